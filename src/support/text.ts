@@ -1,0 +1,22 @@
+// Lengths and cuts count UTF-16 code units, as String#length and #slice do.
+
+/** The text whole when it has at most `max` units, else its first `max` units and "...". */
+export function clip(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) + '...' : text
+}
+
+/** A date-time text cut to the part before its first blank. */
+export function beforeBlank(text: string): string {
+  const at = text.indexOf(' ')
+  return at === -1 ? text : text.slice(0, at)
+}
+
+/** A value shown as text: absent values show nothing. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** Two digits below 10. */
+export function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
