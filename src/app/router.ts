@@ -1,9 +1,9 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import { indicatorClose } from '../support/helpers'
 import { routes } from './routes'
 
-export function createAppRouter(): Router {
-  const router = createRouter({ history: createWebHashHistory(), routes })
+export function createAppRouter(table: RouteRecordRaw[] = routes, history: RouterHistory = createWebHashHistory()): Router {
+  const router = createRouter({ history, routes: table })
   // a refused or duplicate navigation is no completed one: the indicator stays as it was
   router.afterEach((_to, _from, failure) => {
     if (!failure) indicatorClose()

@@ -1,10 +1,6 @@
-import { afterEach, beforeEach } from 'vitest'
+import { beforeEach } from 'vitest'
 
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })

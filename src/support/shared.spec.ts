@@ -1,0 +1,101 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { bus, useBusListener } from './bus'
+import { indicatorClose, indicatorOpen, isIndicatorOpen, isLogin, Toast } from './helpers'
+import { persistent } from './storage'
+import { clip } from './text'
+
+describe('stores', () => {
+  it('keep numbers as their text and tell absent from empty', () => {
+    persistent.set('haveCard', 1)
+    expect(localStorage.getItem('haveCard')).toBe('1')
+    persistent.set('phone', '')
+    expect(persistent.get('phone')).toBe('')
+    expect(persistent.get('account')).toBeNull()
+  })
+
+  it('read a stored value that is not JSON as absent', () => {
+    localStorage.setItem('cardList', '[{broken')
+    expect(persistent.getJson('cardList')).toBeUndefined()
+  })
+
+  it('behave as empty when the device store is switched off', () => {
+    const spy = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError')
+    })
+    expect(persistent.get('authToken')).toBeNull()
+    expect(isLogin()).toBe(false)
+    spy.mockRestore()
+  })
+})
+
+describe('isLogin', () => {
+  it.each([
+    [{}, false],
+    [{ authToken: 't' }, false],
+    [{ authToken: '', account: 'U1' }, false],
+    [{ authToken: 't', account: '' }, false],
+    [{ authToken: 't', account: 'U1' }, true],
+  ])('%j → %s', (stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    expect(isLogin()).toBe(expected)
+  })
+})
+
+describe('loading indicator', () => {
+  it('is one for the whole client: a second open changes nothing, one close closes it', async () => {
+    indicatorOpen()
+    indicatorOpen()
+    await nextTick()
+    expect(document.querySelectorAll('.app-indicator')).toHaveLength(1)
+    indicatorClose()
+    expect(isIndicatorOpen()).toBe(false)
+  })
+
+  it('is neither replaced nor closed by a text toast', async () => {
+    indicatorOpen()
+    Toast('请输入正确的手机号！')
+    await nextTick()
+    expect(isIndicatorOpen()).toBe(true)
+    expect(document.querySelector('.app-indicator')).not.toBeNull()
+    expect(document.body.textContent).toContain('请输入正确的手机号！')
+    indicatorClose()
+  })
+})
+
+describe('bus', () => {
+  it('keeps one listener per event: the screen that listened last', () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    bus.listen('maskShow', first)
+    bus.listen('maskShow', second)
+    bus.emit('maskShow', 1)
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledWith(1)
+  })
+
+  it('never delivers into a screen that is gone', () => {
+    const heard = vi.fn()
+    const Screen = defineComponent({
+      setup() {
+        useBusListener('patientMask', heard)
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Screen)
+    bus.emit('patientMask', true)
+    wrapper.unmount()
+    bus.emit('patientMask', true)
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('clip', () => {
+  it.each([
+    ['一二三四五六七八九十一二三四五六七', '一二三四五六七八九十一二三四五六七'],
+    ['一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六七...'],
+    // code units: an astral character counts two
+    ['😀'.repeat(9), '😀'.repeat(8) + '\ud83d...'],
+  ])('%s', (text, shown) => expect(clip(text, 17)).toBe(shown))
+})
