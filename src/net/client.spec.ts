@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { muteFailedCalls } from '../test/quiet'
 import { $post, post } from './client'
 import { findAllApplyHome } from './api/home'
 
@@ -22,11 +23,7 @@ const server = setupServer(
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
-  // failures are logged with their path; the tests look at outcomes instead
-  const warn = console.warn.bind(console)
-  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('request failed')) warn(...args)
-  })
+  muteFailedCalls()
 })
 afterEach(() => {
   seen.length = 0

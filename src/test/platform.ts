@@ -1,7 +1,8 @@
 // A fake platform for component tests: answers by path, records what was sent.
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { muteFailedCalls } from './quiet'
 
 export type Answer = unknown | (() => unknown)
 
@@ -30,11 +31,7 @@ export function useFakePlatform() {
   )
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' })
-    // the client logs failed calls; other warnings still show
-    const warn = console.warn.bind(console)
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).startsWith('request failed')) warn(...args)
-    })
+    muteFailedCalls()
   })
   afterEach(() => {
     answers.clear()
