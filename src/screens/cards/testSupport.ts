@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteLocationRaw } from 'vue-router'
+import type { ResponseEnvelope } from '../../net/envelope'
 import type { VisitingCard } from '../../support/cards'
 
 const blank = { template: '<div />' }
@@ -42,4 +43,7 @@ export function touch(target: Element, type: 'touchstart' | 'touchend', clientX:
   target.dispatchEvent(event)
 }
 
-export const answer = (code: number | string, data?: unknown, msg = '') => ({ code, msg, data })
+/** An answer envelope, typed as the mocked call expects. */
+export function answer<D = never>(code: number | string, data?: unknown, msg = ''): ResponseEnvelope<D> {
+  return { code, msg, data: data as D }
+}
