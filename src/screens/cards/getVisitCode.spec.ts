@@ -5,18 +5,11 @@ import * as api from '../../net/api/cards'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import getVisitCode from './getVisitCode.vue'
-import { answer, card, mountScreen } from './testSupport'
+import { answer, card, later, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
-vi.mock('../../support/helpers', async (original) => ({
-  ...(await original<typeof import('../../support/helpers')>()),
-  Toast: vi.fn(),
-  indicatorOpen: vi.fn(),
-  indicatorClose: vi.fn(),
-}))
-
-const later = <T>(ms: number, value: T) => new Promise<T>((done) => setTimeout(() => done(value), ms))
+vi.mock('../../support/helpers', () => import('./helpersMock'))
 
 async function submitFilled() {
   const { wrapper } = await mountScreen(getVisitCode)

@@ -7,12 +7,7 @@ import jiuzhenCard from './jiuzhenCard.vue'
 import { answer, card, mountScreen, touch } from './testSupport'
 
 vi.mock('../../net/api/cards')
-vi.mock('../../support/helpers', async (original) => ({
-  ...(await original<typeof import('../../support/helpers')>()),
-  Toast: vi.fn(),
-  indicatorOpen: vi.fn(),
-  indicatorClose: vi.fn(),
-}))
+vi.mock('../../support/helpers', () => import('./helpersMock'))
 
 const FACE = 340
 const A = card({ cardNum: 'A1', childrenName: '甲', stateDefault: 0 })

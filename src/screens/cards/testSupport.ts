@@ -47,3 +47,6 @@ export function touch(target: Element, type: 'touchstart' | 'touchend', clientX:
 export function answer<D = never>(code: number | string, data?: unknown, msg = ''): ResponseEnvelope<D> {
   return { code, msg, data: data as D }
 }
+
+/** A value that arrives after `ms` (with fake timers, when they are advanced). */
+export const later = <T>(ms: number, value: T) => new Promise<T>((done) => setTimeout(() => done(value), ms))
