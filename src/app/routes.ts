@@ -25,8 +25,15 @@ export const routes: RouteRecordRaw[] = [
   // registration records
 
   // cards
+  { path: '/putOnRecord/putOnRecord', name: 'putOnRecord', component: () => import('../screens/cards/putOnRecord.vue'), meta: {} },
+  { path: '/putOnRecord/medicalCard', name: 'medicalCard', component: () => import('../screens/cards/medicalCard.vue'), meta: {} },
+  { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
+  { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
+  { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
+  { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
 
   // refunds, notices and follow-up
 

@@ -1,0 +1,65 @@
+import { ref } from 'vue'
+import type { Router } from 'vue-router'
+import { goBack } from '../../app/router'
+import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
+import { isOk } from '../../support/loose'
+import { asText } from '../../support/text'
+import type { ResponseEnvelope } from '../../net/envelope'
+import { getJiuZhenCard } from './useCardReload'
+
+export const STEP_BACK_MS = 2000
+
+/**
+ * Sends a card form: on success shows the text and runs `after`; a refusal shows `msg` and
+ * the form keeps its values. Without an answer nothing is shown.
+ */
+export async function sendCardForm(send: () => Promise<ResponseEnvelope>, successText: string, after: () => void): Promise<void> {
+  indicatorOpen()
+  let answer
+  try {
+    answer = await send()
+  } catch {
+    return
+  }
+  indicatorClose()
+  if (isOk(answer)) {
+    Toast(successText)
+    after()
+  } else {
+    Toast(asText(answer.msg))
+  }
+}
+
+/** New card and bind: one step back 2000 ms after the reload stored a non-empty list, else stay. */
+export async function stepBackAfterStoredReload(router: Router): Promise<void> {
+  const reload = await getJiuZhenCard()
+  if (reload.state === 'stored') setTimeout(() => goBack(router), STEP_BACK_MS)
+}
+
+/** Retrieve: one step back 2000 ms after its own answer, whatever the reload gives. */
+export function stepBackAfterAnswer(router: Router): void {
+  void getJiuZhenCard()
+  setTimeout(() => goBack(router), STEP_BACK_MS)
+}
+
+/** The switch "将添加的卡作为默认卡": on sends 0, off sends 1. */
+export function stateDefaultOf(openFlag: boolean): 0 | 1 {
+  return openFlag ? 0 : 1
+}
+
+export const GENDERS = ['男', '女'] as const
+
+/** The gender choice ("男" at the start) and the agreement (off at the start) every card form has. */
+export function useGenderAndAgree() {
+  const index = ref<0 | 1>(0)
+  const gender = ref<string>(GENDERS[0])
+  const agree = ref<0 | 1>(0)
+  function genderChoose(i: 0 | 1) {
+    index.value = i
+    gender.value = GENDERS[i]
+  }
+  function isAgree() {
+    agree.value = agree.value === 1 ? 0 : 1
+  }
+  return { index, gender, agree, genderChoose, isAgree }
+}

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { goBack } from '../../app/router'
+import * as api from '../../net/api/cards'
+import { Toast } from '../../support/helpers'
+import { persistent } from '../../support/storage'
+import getVisitCode from './getVisitCode.vue'
+import { answer, card, later, mountScreen } from './testSupport'
+
+vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
+vi.mock('../../net/api/cards')
+vi.mock('../../support/helpers', () => import('./helpersMock'))
+
+async function submitFilled() {
+  const { wrapper } = await mountScreen(getVisitCode)
+  await wrapper.find('input[aria-label="监护人身份证号"]').setValue('abc 123')
+  await wrapper.find('input[aria-label="儿童姓名"]').setValue('Tom')
+  await wrapper.find('[role="checkbox"]').trigger('click')
+  await wrapper.find('.primary-button').trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.resetAllMocks()
+})
+
+describe('retrieve form', () => {
+  it('steps back 2000 ms after its own answer, before a slow reload stores the list', async () => {
+    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(0))
+    const listed = [card({ cardNum: '20188888' })]
+    vi.mocked(api.visitingCardList).mockReturnValue(later(3000, answer(0, listed)))
+    await submitFilled()
+    expect(api.retrieveVisitingCard).toHaveBeenCalledWith({ name: 'Tom', gender: '男', guardianidNo: 'abc 123', stateDefault: 0 })
+    expect(Toast).toHaveBeenCalledWith('找回成功')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(goBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(persistent.get('cardList')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(persistent.getJson('cardList')).toEqual(listed)
+  })
+
+  it('steps back all the same when the reload answers an empty list', async () => {
+    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer('0'))
+    vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, []))
+    await submitFilled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refusal shows msg and keeps the form', async () => {
+    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(1, undefined, '未找到该儿童的就诊卡'))
+    const wrapper = await submitFilled()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(Toast).toHaveBeenCalledWith('未找到该儿童的就诊卡')
+    expect(goBack).not.toHaveBeenCalled()
+    expect(api.visitingCardList).not.toHaveBeenCalled()
+    expect((wrapper.find('input[aria-label="儿童姓名"]').element as HTMLInputElement).value).toBe('Tom')
+  })
+})
