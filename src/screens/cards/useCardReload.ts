@@ -1,7 +1,6 @@
-import { visitingCardList } from '../../net/api/cards'
-import { cardsOf, storedCardList, storeCardList, type VisitingCard } from '../../support/cards'
+import { fetchCards } from '../../net/api/cardList'
+import { storedCardList, storeCardList, type VisitingCard } from '../../support/cards'
 import { indicatorClose, indicatorOpen } from '../../support/helpers'
-import { isOk } from '../../support/loose'
 
 /** What the reload did: stored a non-empty list, stored nothing, or got no answer. */
 export type ReloadResult = { state: 'stored'; cards: VisitingCard[] } | { state: 'kept' } | { state: 'failed' }
@@ -12,15 +11,14 @@ export type ReloadResult = { state: 'stored'; cards: VisitingCard[] } | { state:
  */
 export async function getJiuZhenCard(): Promise<ReloadResult> {
   indicatorOpen()
-  let answer
+  let cards
   try {
-    answer = await visitingCardList()
+    cards = await fetchCards()
   } catch {
     // no answer: the indicator stays open until the next navigation
     return { state: 'failed' }
   }
   indicatorClose()
-  const cards = isOk(answer) ? cardsOf(answer.data) : null
   if (!storeCardList(cards)) return { state: 'kept' }
   return { state: 'stored', cards: storedCardList() ?? [] }
 }
