@@ -11,7 +11,7 @@ const api = fakeApi()
 const CENTER = '/PersonalCenter/findAllApplyCenter'
 const entries = (...names: string[]) => ({ code: 0, msg: '成功', data: names.map((applyName) => ({ applyName, icon: `/i/${applyName}.svg` })) })
 
-const Elsewhere = defineComponent({ render: () => h('p', 'elsewhere') })
+const Elsewhere = () => h('p', 'elsewhere')
 // the root screen's keeping place, reduced to one kept screen
 const Keeper = defineComponent({
   props: { shown: { type: Boolean, default: true } },
