@@ -117,6 +117,8 @@ describe('both hooks on one press', () => {
   it.each([
     ['another screen: one step, taken by the router', OTHER, [0], { routerSteps: 1, webViewSteps: 0, hints: 0, quits: 0 }],
     ['another screen, two quick presses: one step each', OTHER, [0, 500], { routerSteps: 1, webViewSteps: 1, hints: 0, quits: 0 }],
+    // the web view answers after the step, when the first page is shown
+    ['a step back onto the first page: no hint from the shell', { ...OTHER, canGoBack: false }, [0], { routerSteps: 1, webViewSteps: 0, hints: 0, quits: 0 }],
     ['home after sign-in: one step asked (home refuses it) and one hint', HOME, [0], { routerSteps: 1, webViewSteps: 0, hints: 1, quits: 0 }],
     ['home alone: one hint, then leaving once', { home: true, earlier: false, canGoBack: false }, [0, 500], { routerSteps: 0, webViewSteps: 0, hints: 1, quits: 1 }],
     ['a screen opened by its address: the shell leaves', { home: false, earlier: false, canGoBack: false }, [0, 500], { routerSteps: 0, webViewSteps: 0, hints: 1, quits: 1 }],

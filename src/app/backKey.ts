@@ -11,7 +11,8 @@ export const EXIT_HINT = '再按一次退出应用'
 // one step, every press keeps a record of what has been done for it, and neither hook does a
 // thing twice (a step back, the hint, leaving). The page hook acts while the press is handed
 // out; the shell hook waits for the web view's answer, which comes later, and leaves out what
-// the page hook has already done.
+// the page hook has already done. A press the page hook has stepped back with is a step back
+// for the shell hook too: the client had an earlier screen, so the web view could go back.
 interface PressRecord {
   stepped: boolean
   hinted: boolean
@@ -81,11 +82,11 @@ export function registerShellBackHook(doc: Document = document): () => void {
 
   function answer(press: Event, pressedAt: number, canGoBack: boolean) {
     const record = recordOf(press)
+    // the answer comes after the page hook's step: it may already describe the page stepped to
+    if (record.stepped) return
     if (canGoBack) {
-      if (!record.stepped) {
-        record.stepped = true
-        webView.goBack()
-      }
+      record.stepped = true
+      webView.goBack()
       return
     }
     if (mark !== null) {
