@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
+import { enterVerification } from '../screens/account/guards'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -16,11 +17,18 @@ export const routes: RouteRecordRaw[] = [
   // base routes
   { path: '/:pathMatch(.*)*', name: 'errorFail', component: () => import('../screens/home/errorFail.vue'), meta: {} },
   { path: '/', name: 'home', component: () => import('../screens/home/home.vue'), beforeEnter: enterHome, meta: {} },
+  { path: '/mine', name: 'mine', component: () => import('../screens/account/mine.vue'), meta: { keepAlive: true } },
+  { path: '/login', name: 'login', component: () => import('../screens/account/login.vue'), meta: {} },
+  { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
   // end of base routes
 
   // reports
 
   // change of phone number
+  { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
+  { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
+  { path: '/changePhone/newPhone', name: 'newPhone', component: () => import('../screens/account/newPhone.vue'), meta: {} },
+  { path: '/changePhone/finished', name: 'finished', component: () => import('../screens/account/finished.vue'), meta: {} },
 
   // registration records
 

@@ -1,0 +1,192 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Toast } from '../../support/helpers'
+import { persistent } from '../../support/storage'
+import Verification from './Verification.vue'
+import { enterVerification } from './guards'
+import { fakeApi, settle, testRouter, until } from './testKit'
+
+vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+
+const api = fakeApi()
+const PHONE = '13812345678'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  persistent.set('phone', PHONE)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function setup() {
+  const router = await testRouter('/verification')
+  const wrapper = mount(Verification, { global: { plugins: [router] }, attachTo: document.body })
+  const seconds = async (n: number) => {
+    vi.advanceTimersByTime(n * 1000)
+    await flushPromises()
+  }
+  const typeCode = async (code: string) => {
+    const box = wrapper.get('input')
+    await box.setValue(code)
+  }
+  const waiting = () => (wrapper.find('.waiting').exists() ? wrapper.get('.waiting').text() : null)
+  const link = () => wrapper.find('button.again')
+  const confirm = () => wrapper.get('button.primary-button').trigger('click')
+  return { router, wrapper, seconds, typeCode, waiting, link, confirm }
+}
+
+describe('Verification: the first countdown', () => {
+  it('names the stored number', async () => {
+    const { wrapper } = await setup()
+    expect(wrapper.get('b').text()).toBe(PHONE)
+  })
+
+  it.each([
+    [0, ''],
+    [1, '重新获取（29s）'],
+    [19, '重新获取（11s）'],
+    [20, '重新获取（10s）'],
+    [21, '重新获取（09s）'],
+    [29, '重新获取（01s）'],
+    [30, null],
+  ])('%i s after set-up the wait reads %j', async (t, text) => {
+    const { seconds, waiting, link } = await setup()
+    await seconds(t)
+    expect(waiting()).toBe(text)
+    expect(link().exists()).toBe(text === null)
+  })
+})
+
+describe('Verification: resend', () => {
+  it('sends at the first tick, ignores taps while counting and accepts one after 30 s', async () => {
+    const { seconds, link } = await setup()
+    await seconds(30)
+    persistent.remove('phone')
+    await link().trigger('click')
+    expect(link().text()).toBe('重新获取')
+    await link().trigger('click')
+    expect(api.calls()).toHaveLength(0)
+    await seconds(1)
+    await until(() => expect(api.calls()).toHaveLength(1))
+    expect(link().text()).toBe('重新获取（29s）')
+    expect(link().classes()).toContain('counting')
+    await link().trigger('click')
+    await seconds(28)
+    expect(link().text()).toBe('重新获取（01s）')
+    await seconds(1)
+    expect(link().text()).toBe('重新获取')
+    expect(link().classes()).not.toContain('counting')
+    await link().trigger('click')
+    await seconds(1)
+    await until(() => expect(api.calls()).toHaveLength(2))
+    expect(api.calls().map((c) => c.body.businessParam)).toEqual([
+      { type: 2, cellphone: PHONE },
+      { type: 2, cellphone: PHONE },
+    ])
+    // written again by the accepted resend
+    expect(persistent.get('phone')).toBe(PHONE)
+  })
+
+  it('a refused resend shows nothing and the countdown runs on', async () => {
+    api.answer('/signIn/registerSmsSend', { code: 1, msg: '发送过于频繁' })
+    const { seconds, link } = await setup()
+    await seconds(30)
+    await link().trigger('click')
+    await seconds(1)
+    await until(() => expect(api.calls()).toHaveLength(1))
+    await seconds(5)
+    expect(link().text()).toBe('重新获取（24s）')
+    expect(Toast).not.toHaveBeenCalled()
+  })
+
+  it('leaving the screen stops both countdowns', async () => {
+    const { seconds, link, wrapper } = await setup()
+    await seconds(30)
+    await link().trigger('click')
+    wrapper.unmount()
+    await seconds(60)
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(api.calls()).toHaveLength(0)
+  })
+})
+
+describe('Verification: sign-in', () => {
+  it.each(['123', '12', ''])('an incomplete code %j is refused before anything is sent', async (code) => {
+    const { typeCode, confirm } = await setup()
+    await typeCode(code)
+    await confirm()
+    await settle()
+    expect(Toast).toHaveBeenCalledWith('请输入完整的验证码')
+    expect(api.calls()).toHaveLength(0)
+  })
+
+  it('sends the exact fields, stores the top-level session and opens home', async () => {
+    api.answer('/signIn/login', { code: 0, msg: '成功', authToken: 'tok', account: 'U1001', data: { authToken: 'no', account: 'no' } })
+    const { router, typeCode, confirm } = await setup()
+    await typeCode('0426')
+    await confirm()
+    await until(() => expect(router.currentRoute.value.path).toBe('/'))
+    expect(api.calls('/signIn/login')[0].body).toEqual({
+      businessParam: { account: PHONE, type: '1', verifyCode: '0426', locationMark: '3' },
+      source: 'mistralharbor',
+      account: '',
+    })
+    expect([persistent.get('authToken'), persistent.get('account')]).toEqual(['tok', 'U1001'])
+  })
+
+  it.each([
+    ['no session at all', {}, [null, null]],
+    ['an account that is a number', { authToken: 'tok', account: 1001 }, ['tok', null]],
+    ['empty texts', { authToken: '', account: '' }, [null, null]],
+  ])('an accepted answer with %s stores no half session', async (_name, members, stored) => {
+    persistent.set('authToken', 'old')
+    persistent.set('account', 'old')
+    api.answer('/signIn/login', { code: 0, msg: '成功', ...members })
+    const { router, typeCode, confirm } = await setup()
+    await typeCode('1234')
+    await confirm()
+    await until(() => expect(router.currentRoute.value.path).toBe('/'))
+    expect([persistent.get('authToken'), persistent.get('account')]).toEqual(stored)
+  })
+
+  it('a refusal shows its msg, writes nothing and keeps the digits', async () => {
+    api.answer('/signIn/login', { code: 1, msg: '验证码错误' })
+    const { router, wrapper, typeCode, confirm } = await setup()
+    await typeCode('1234')
+    await confirm()
+    await until(() => expect(Toast).toHaveBeenCalledWith('验证码错误'))
+    expect(router.currentRoute.value.path).toBe('/verification')
+    expect(persistent.get('authToken')).toBeNull()
+    expect(wrapper.findAll('input').map((b) => (b.element as HTMLInputElement).value)).toEqual(['1', '2', '3', '4'])
+  })
+
+  it.each([
+    ['an acceptance still signs in', { code: 0, authToken: 'tok', account: 'U1' }, 'tok', 1],
+    ['a refusal shows nothing', { code: 1, msg: '验证码错误' }, null, 0],
+  ])('after the screen is gone %s', async (_name, late, token, pushes) => {
+    let release!: (answer: Record<string, unknown>) => void
+    api.answer('/signIn/login', new Promise((done) => (release = done)))
+    const { router, wrapper, typeCode, confirm } = await setup()
+    await typeCode('1234')
+    await confirm()
+    await until(() => expect(api.calls()).toHaveLength(1))
+    wrapper.unmount()
+    // an unmounted app's router no longer tracks its route: watch the call instead
+    const push = vi.spyOn(router, 'push')
+    release(late)
+    await settle()
+    expect(persistent.get('authToken')).toBe(token)
+    expect(push).toHaveBeenCalledTimes(pushes)
+    expect(Toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('enterVerification', () => {
+  it('sends the code screen without a stored number to the phone screen', () => {
+    expect(enterVerification()).toBe(true)
+    persistent.remove('phone')
+    expect(enterVerification()).toBe('/login')
+  })
+})

@@ -1,0 +1,62 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { Toast } from '../../support/helpers'
+import { persistent } from '../../support/storage'
+import login from './login.vue'
+import { fakeApi, settle, testRouter, until } from './testKit'
+
+vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+
+const api = fakeApi()
+
+async function setup() {
+  const router = await testRouter('/login')
+  const wrapper = mount(login, { global: { plugins: [router] } })
+  const field = wrapper.get('input')
+  return { router, wrapper, field, tap: () => wrapper.get('button.primary-button').trigger('click') }
+}
+
+describe('login', () => {
+  it('a phone text field of at most 11 characters that keeps its text', async () => {
+    const { field } = await setup()
+    expect(field.attributes()).toMatchObject({ type: 'tel', maxlength: '11', placeholder: '手机号' })
+    await field.setValue('01380013800')
+    expect((field.element as HTMLInputElement).value).toBe('01380013800')
+  })
+
+  it.each(['12812345678', '16812345678', '1381234567', ''])('%j is refused before anything is sent', async (number) => {
+    const { field, tap } = await setup()
+    await field.setValue(number)
+    await tap()
+    await settle()
+    expect(Toast).toHaveBeenCalledWith('请输入正确的手机号！')
+    expect(api.calls()).toEqual([])
+  })
+
+  it('sends the sign-in SMS, stores the number it went to and opens the code screen', async () => {
+    const { router, field, tap } = await setup()
+    await field.setValue('13812345678')
+    await tap()
+    await until(() => expect(router.currentRoute.value.path).toBe('/verification'))
+    expect(api.calls('/signIn/registerSmsSend').map((c) => c.body)).toEqual([
+      { businessParam: { type: 2, cellphone: '13812345678' }, source: 'mistralharbor', account: '' },
+    ])
+    expect(persistent.get('phone')).toBe('13812345678')
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '发送失败' }],
+    ['a code that is only blank', { code: ' ', msg: '' }],
+    ['no answer', 'network-error' as const],
+  ])('%s keeps the phone screen and stores nothing', async (_name, answer) => {
+    api.answer('/signIn/registerSmsSend', answer)
+    const { router, field, tap } = await setup()
+    await field.setValue('13812345678')
+    await tap()
+    await until(() => expect(api.calls()).toHaveLength(1))
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(persistent.get('phone')).toBeNull()
+    expect(Toast).not.toHaveBeenCalled()
+  })
+})
