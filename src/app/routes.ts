@@ -12,7 +12,9 @@ declare module 'vue-router' {
 }
 
 // Every screen is its own chunk, loaded when its route is first entered.
-// The table's order is the router's; `*` stands first and is tried last.
+// The table's order is the router's; `*` stands first and is tried last. After the base routes
+// the groups follow in this order: reports, change of phone number, registration records, cards,
+// registration process, refunds with notices and follow-up, same-day registration, referral pages.
 export const routes: RouteRecordRaw[] = [
   // base routes
   { path: '/:pathMatch(.*)*', name: 'errorFail', component: () => import('../screens/home/errorFail.vue'), meta: {} },
@@ -20,17 +22,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/mine', name: 'mine', component: () => import('../screens/account/mine.vue'), meta: { keepAlive: true } },
   { path: '/login', name: 'login', component: () => import('../screens/account/login.vue'), meta: {} },
   { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
-  // end of base routes
-
-  // reports
 
   // change of phone number
   { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
   { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
   { path: '/changePhone/newPhone', name: 'newPhone', component: () => import('../screens/account/newPhone.vue'), meta: {} },
   { path: '/changePhone/finished', name: 'finished', component: () => import('../screens/account/finished.vue'), meta: {} },
-
-  // registration records
 
   // cards
   { path: '/putOnRecord/putOnRecord', name: 'putOnRecord', component: () => import('../screens/cards/putOnRecord.vue'), meta: {} },
@@ -42,10 +39,4 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
-
-  // refunds, notices and follow-up
-
-  // same-day registration
-
-  // referral pages
 ]
