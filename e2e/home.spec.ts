@@ -38,4 +38,45 @@ test.describe('home screen', () => {
     await expect(page.getByRole('heading')).toHaveCount(0)
     expect(demo.calls()).toHaveLength(0)
   })
+
+  test('signed out, a gated tile opens the phone screen', async ({ page, demo }) => {
+    await page.goto(demo.url + '/')
+    await page.getByText('预约挂号').click()
+    await expect(page.getByText('手机号登录/注册')).toBeVisible()
+    expect(await page.evaluate(() => sessionStorage.getItem('isBack'))).toBeNull()
+  })
+
+  test('a user without a card gets the prompt, which leads to the card screen', async ({ page, demo }) => {
+    await demo.signIn(page, '13700001111')
+    await page.goto(demo.url + '/')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('haveCard'))).toBe('0')
+    await page.locator('.tiles').getByText('报告查询').click()
+    await expect(page.getByText('您还未绑定就诊卡，绑定后可使用该功能。')).toBeVisible()
+    await page.getByRole('button', { name: '去绑卡' }).click()
+    await expect(page.getByText('请选择绑卡类型')).toBeVisible()
+  })
+
+  test('back from the personal center builds a fresh home that fetches cards and notices, not the grid', async ({ page, demo }) => {
+    await demo.signIn(page)
+    await page.goto(demo.url + '/')
+    await expect(page.locator('.module .tile')).toHaveCount(8)
+    await page.getByText('个人中心').click()
+    await expect(page.getByText('修改手机号')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByText('您已成功预约儿科门诊-张医生')).toBeVisible()
+    await expect(page.locator('.module .tile')).toHaveCount(8)
+    expect(demo.calls('/user/visitingCardList')).toHaveLength(2)
+    expect(demo.calls('/usermessage/getUserRecord')).toHaveLength(2)
+    expect(demo.calls('/apply/findAllApplyHome')).toHaveLength(1)
+  })
+
+  test('the grid fetch without an answer leaves the indicator until the next navigation', async ({ page, demo }) => {
+    demo.fault('/apply/findAllApplyHome', { kind: 'fail', status: 204 })
+    await page.goto(demo.url + '/')
+    await expect(page.getByText('无消息记录！')).toBeVisible()
+    await expect(page.locator('.app-indicator')).toBeVisible()
+    await page.getByText('预约挂号').click()
+    await expect(page.getByText('手机号登录/注册')).toBeVisible()
+    await expect(page.locator('.app-indicator')).toBeHidden()
+  })
 })
