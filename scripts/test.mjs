@@ -2,7 +2,7 @@
 import { ensureChromium, ensureDependencies, must, run } from './lib.mjs'
 
 ensureDependencies()
-must('npx', ['eslint', '.'])
+must('npx', ['eslint', '.', '--max-warnings', '0'])
 must('npm', ['run', '--silent', 'typecheck'])
 must('npx', ['vitest', 'run'])
 
