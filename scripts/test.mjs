@@ -13,4 +13,5 @@ if (!chromium) {
 }
 // the end-to-end roads run against the built client, as it ships
 must('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, VITE_API_BASE_URL: '' } })
+must('node', ['scripts/size-report.mjs'])
 process.exit(run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }))
