@@ -54,7 +54,7 @@ describe('patient chooser', () => {
   it('announces the first card in the server order, not the default card', async () => {
     const w = await host({ code: 0, data: CARDS })
     expect(w.find('.heard').text()).toBe('甲/C1')
-    expect(platform.sent('/user/visitingCardList')[0].body.businessParam).toEqual({})
+    expect(platform.calls('/user/visitingCardList')[0].body.businessParam).toEqual({})
   })
 
   it('announces the placeholder for an empty list, and the host refuses to open', async () => {
@@ -130,7 +130,7 @@ describe('patient chooser', () => {
     everHeard.length = 0
     release(Response.json({ code: 0, data: CARDS }))
     await settle()
-    expect(platform.sent('/user/visitingCardList')).toHaveLength(1)
+    expect(platform.calls('/user/visitingCardList')).toHaveLength(1)
     expect(everHeard).toEqual([])
   })
 })

@@ -4,11 +4,12 @@ import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import Verification from './Verification.vue'
 import { enterVerification } from './guards'
-import { fakeApi, settle, testRouter, until } from './testKit'
+import { useFakePlatform, quietPeriod, until } from '../../test/platform'
+import { catchAllRouter } from '../../test/router'
 
-vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
-const api = fakeApi()
+const api = useFakePlatform({ fallback: () => ({ code: 0, msg: '成功' }) })
 const PHONE = '13812345678'
 
 beforeEach(() => {
@@ -20,7 +21,7 @@ afterEach(() => {
 })
 
 async function setup() {
-  const router = await testRouter('/verification')
+  const router = await catchAllRouter('/verification')
   const wrapper = mount(Verification, { global: { plugins: [router] }, attachTo: document.body })
   const seconds = async (n: number) => {
     vi.advanceTimersByTime(n * 1000)
@@ -106,7 +107,7 @@ describe('Verification: resend', () => {
     await link().trigger('click')
     wrapper.unmount()
     await seconds(60)
-    await settle()
+    await quietPeriod()
     expect(vi.getTimerCount()).toBe(0)
     expect(api.calls()).toHaveLength(0)
   })
@@ -117,7 +118,7 @@ describe('Verification: sign-in', () => {
     const { typeCode, confirm } = await setup()
     await typeCode(code)
     await confirm()
-    await settle()
+    await quietPeriod()
     expect(Toast).toHaveBeenCalledWith('请输入完整的验证码')
     expect(api.calls()).toHaveLength(0)
   })
@@ -176,7 +177,7 @@ describe('Verification: sign-in', () => {
     // an unmounted app's router no longer tracks its route: watch the call instead
     const push = vi.spyOn(router, 'push')
     release(late)
-    await settle()
+    await quietPeriod()
     expect(persistent.get('authToken')).toBe(token)
     expect(push).toHaveBeenCalledTimes(pushes)
     expect(Toast).not.toHaveBeenCalled()

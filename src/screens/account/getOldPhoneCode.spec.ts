@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import getOldPhoneCode from './getOldPhoneCode.vue'
-import { fakeApi, settle, testRouter } from './testKit'
+import { useFakePlatform, quietPeriod } from '../../test/platform'
+import { catchAllRouter } from '../../test/router'
 
-const api = fakeApi()
+const api = useFakePlatform({ fallback: () => ({ code: 0, msg: '成功' }) })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -13,7 +14,7 @@ afterEach(() => {
 })
 
 async function setup() {
-  const router = await testRouter('/changePhone/getOldPhoneCode')
+  const router = await catchAllRouter('/changePhone/getOldPhoneCode')
   const wrapper = mount(getOldPhoneCode, { global: { plugins: [router] } })
   const button = () => wrapper.get('button.get-code')
   const seconds = async (n: number) => {
@@ -53,7 +54,7 @@ describe('getOldPhoneCode', () => {
     await button().trigger('click')
     await seconds(1)
     expect(button().text()).toBe('30s')
-    await settle()
+    await quietPeriod()
     expect(api.calls()).toEqual([])
   })
 
@@ -65,7 +66,7 @@ describe('getOldPhoneCode', () => {
     expect(next.classes('active')).toBe(true)
     await wrapper.get('input').setValue('')
     await next.trigger('click')
-    await settle()
+    await quietPeriod()
     expect(router.currentRoute.value.path).toBe('/changePhone/newPhone')
   })
 })

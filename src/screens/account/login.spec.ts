@@ -3,14 +3,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import login from './login.vue'
-import { fakeApi, settle, testRouter, until } from './testKit'
+import { useFakePlatform, quietPeriod, until, NO_ANSWER } from '../../test/platform'
+import { catchAllRouter } from '../../test/router'
 
-vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
-const api = fakeApi()
+const api = useFakePlatform({ fallback: () => ({ code: 0, msg: '成功' }) })
 
 async function setup() {
-  const router = await testRouter('/login')
+  const router = await catchAllRouter('/login')
   const wrapper = mount(login, { global: { plugins: [router] } })
   const field = wrapper.get('input')
   return { router, wrapper, field, tap: () => wrapper.get('button.primary-button').trigger('click') }
@@ -28,7 +29,7 @@ describe('login', () => {
     const { field, tap } = await setup()
     await field.setValue(number)
     await tap()
-    await settle()
+    await quietPeriod()
     expect(Toast).toHaveBeenCalledWith('请输入正确的手机号！')
     expect(api.calls()).toEqual([])
   })
@@ -47,14 +48,14 @@ describe('login', () => {
   it.each([
     ['a refusal', { code: 1, msg: '发送失败' }],
     ['a code that is only blank', { code: ' ', msg: '' }],
-    ['no answer', 'network-error' as const],
+    ['no answer', NO_ANSWER],
   ])('%s keeps the phone screen and stores nothing', async (_name, answer) => {
     api.answer('/signIn/registerSmsSend', answer)
     const { router, field, tap } = await setup()
     await field.setValue('13812345678')
     await tap()
     await until(() => expect(api.calls()).toHaveLength(1))
-    await settle()
+    await quietPeriod()
     expect(router.currentRoute.value.path).toBe('/login')
     expect(persistent.get('phone')).toBeNull()
     expect(Toast).not.toHaveBeenCalled()

@@ -4,10 +4,11 @@ import { defineComponent, h, KeepAlive } from 'vue'
 import { isIndicatorOpen } from '../../support/helpers'
 import { persistent, session } from '../../support/storage'
 import mine from './mine.vue'
-import { fakeApi, settle, testRouter, until } from './testKit'
-vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+import { useFakePlatform, quietPeriod, until, NO_ANSWER } from '../../test/platform'
+import { catchAllRouter } from '../../test/router'
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
-const api = fakeApi()
+const api = useFakePlatform({ fallback: () => ({ code: 0, msg: '成功' }) })
 const CENTER = '/PersonalCenter/findAllApplyCenter'
 const entries = (...names: string[]) => ({ code: 0, msg: '成功', data: names.map((applyName) => ({ applyName, icon: `/i/${applyName}.svg` })) })
 
@@ -20,7 +21,7 @@ const Keeper = defineComponent({
 
 async function setup(list = entries('修改手机号', '挂号记录', '就诊码管理', '退出')) {
   api.answer(CENTER, list)
-  const router = await testRouter('/mine')
+  const router = await catchAllRouter('/mine')
   const wrapper = mount(Keeper, { global: { plugins: [router] } })
   await until(() => expect(wrapper.findAll('.entry')).toHaveLength(list.data.length))
   const tap = (name: string) =>
@@ -48,17 +49,17 @@ describe('mine', () => {
     await until(() => expect(api.calls(CENTER)).toHaveLength(2))
     await revisit()
     await until(() => expect(api.calls(CENTER)).toHaveLength(3))
-    await settle()
+    await quietPeriod()
     // neither a refusal nor an answer without a list replaces the last one
     expect(wrapper.findAll('.entry').map((e) => e.text())).toEqual(['退出', '修改手机号'])
   })
 
   it('a fetch without an answer leaves the indicator open for the next navigation to close', async () => {
     const { revisit } = await setup()
-    api.answer(CENTER, 'network-error')
+    api.answer(CENTER, NO_ANSWER)
     await revisit()
     await until(() => expect(api.calls(CENTER)).toHaveLength(2))
-    await settle()
+    await quietPeriod()
     expect(isIndicatorOpen()).toBe(true)
   })
 
@@ -69,7 +70,7 @@ describe('mine', () => {
   ])('%s opens %s', async (name, path) => {
     const { router, tap } = await setup(entries(name))
     await tap(name)
-    await settle()
+    await quietPeriod()
     expect(router.currentRoute.value.path).toBe(path)
   })
 

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import newPhone from './newPhone.vue'
-import { fakeApi, settle, testRouter, until } from './testKit'
+import { useFakePlatform, quietPeriod, until } from '../../test/platform'
+import { catchAllRouter } from '../../test/router'
 
-vi.mock('../../support/helpers', async (original) => (await import('./testKit')).fakeHelpers(await original()))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
-const api = fakeApi()
+const api = useFakePlatform({ fallback: () => ({ code: 0, msg: '成功' }) })
 const NEW = '15912345678'
 
 beforeEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => {
 })
 
 async function setup() {
-  const router = await testRouter('/mine')
+  const router = await catchAllRouter('/mine')
   await router.push('/changePhone/newPhone')
   const wrapper = mount(newPhone, { global: { plugins: [router] } })
   const [numberField, codeField] = wrapper.findAll('input')
@@ -65,7 +66,7 @@ describe('newPhone: the code for the new number', () => {
     await getCode().trigger('click')
     await overlay().trigger('click')
     expect(overlay().exists()).toBe(false)
-    await settle()
+    await quietPeriod()
     expect(api.calls()).toEqual([])
   })
 
@@ -126,7 +127,7 @@ describe('newPhone: 完成', () => {
     await numberField.setValue(number)
     await codeField.setValue(code)
     await finish()
-    await settle()
+    await quietPeriod()
     expect(Toast).toHaveBeenCalledWith('手机号码或者验证码格式不正确！')
     expect(api.calls()).toEqual([])
   })

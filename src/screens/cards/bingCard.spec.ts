@@ -9,7 +9,7 @@ import { answer, card, later, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
-vi.mock('../../support/helpers', () => import('./helpersMock'))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 async function filledForm() {
   const { wrapper } = await mountScreen(bingCard)

@@ -7,7 +7,7 @@ import jiuzhenCard from './jiuzhenCard.vue'
 import { answer, card, mountScreen, touch } from './testSupport'
 
 vi.mock('../../net/api/cards')
-vi.mock('../../support/helpers', () => import('./helpersMock'))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const FACE = 340
 const A = card({ cardNum: 'A1', childrenName: '甲', stateDefault: 0 })

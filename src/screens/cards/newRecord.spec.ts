@@ -10,7 +10,7 @@ import { answer, card, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
-vi.mock('../../support/helpers', () => import('./helpersMock'))
+vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 vi.mock('@vant/area-data', () => ({
   areaList: {
     province_list: { '110000': '北京市', '130000': '河北省' },

@@ -141,7 +141,7 @@ describe('service grid', () => {
     sessionStorage.setItem('moduleData', '[]')
     answerDefaults()
     const w = await showHome()
-    expect(platform.sent('/apply/findAllApplyHome')).toHaveLength(0)
+    expect(platform.calls('/apply/findAllApplyHome')).toHaveLength(0)
     expect(w.findAll('.module .tile')).toHaveLength(0)
   })
 
@@ -149,15 +149,15 @@ describe('service grid', () => {
     sessionStorage.setItem('moduleData', '{broken')
     answerDefaults({ '/apply/findAllApplyHome': { code: 1, data: { rows: [] } } })
     await showHome()
-    expect(platform.sent('/apply/findAllApplyHome')).toHaveLength(1)
+    expect(platform.calls('/apply/findAllApplyHome')).toHaveLength(1)
     expect(sessionStorage.getItem('moduleData')).toBe('{broken')
   })
 
   it('sends the grid call without fields', async () => {
     answerDefaults()
     await showHome()
-    expect(platform.sent('/apply/findAllApplyHome')[0].body).toEqual({ source: 'mistralharbor', account: '' })
-    expect(platform.sent('/usermessage/getUserRecord')[0].body).toEqual({ businessParam: { msgType: '' }, source: 'mistralharbor', account: '' })
+    expect(platform.calls('/apply/findAllApplyHome')[0].body).toEqual({ source: 'mistralharbor', account: '' })
+    expect(platform.calls('/usermessage/getUserRecord')[0].body).toEqual({ businessParam: { msgType: '' }, source: 'mistralharbor', account: '' })
   })
 })
 
