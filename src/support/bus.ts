@@ -1,5 +1,6 @@
 import mitt from 'mitt'
-import { getCurrentInstance, onMounted, onUnmounted } from 'vue'
+import { onMounted } from 'vue'
+import { useScreenAlive } from './useScreenAlive'
 import type { VisitingCard } from './cards'
 
 export type BusEvents = {
@@ -32,15 +33,10 @@ export const bus = {
  * gone (the next screen that listens replaces it), but it never reaches a screen that is gone.
  */
 export function useBusListener<K extends keyof BusEvents>(event: K, handler: (value: BusEvents[K]) => void): void {
-  let alive = true
-  if (getCurrentInstance()) {
-    onUnmounted(() => {
-      alive = false
-    })
-  }
+  const alive = useScreenAlive()
   onMounted(() => {
     bus.listen(event, (value) => {
-      if (alive) handler(value)
+      if (alive()) handler(value)
     })
   })
 }
