@@ -23,12 +23,14 @@ export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: () => import('../screens/account/login.vue'), meta: {} },
   { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
 
+  // reports
   // change of phone number
   { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
   { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
   { path: '/changePhone/newPhone', name: 'newPhone', component: () => import('../screens/account/newPhone.vue'), meta: {} },
   { path: '/changePhone/finished', name: 'finished', component: () => import('../screens/account/finished.vue'), meta: {} },
 
+  // registration records
   // cards
   { path: '/putOnRecord/putOnRecord', name: 'putOnRecord', component: () => import('../screens/cards/putOnRecord.vue'), meta: {} },
   { path: '/putOnRecord/medicalCard', name: 'medicalCard', component: () => import('../screens/cards/medicalCard.vue'), meta: {} },
@@ -39,4 +41,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
+  // refunds, notices and follow-up
+  // same-day registration
+  // referral pages
 ]

@@ -8,7 +8,8 @@ export interface RequestEnvelope<F = Record<string, unknown>> {
 /** The JSON body of every answer; `code` 0 (number or text) means success. */
 export interface ResponseEnvelope<D = unknown> {
   code?: number | string
-  msg?: string
+  /** The server's words; show them through `asText`, since nothing fixes their type. */
+  msg?: unknown
   data?: D
   /** Only in the sign-in answer: the new session at the top level. */
   authToken?: unknown

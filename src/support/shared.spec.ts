@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { bus, useBusListener } from './bus'
 import { indicatorClose, indicatorOpen, isIndicatorOpen, isLogin, Toast } from './helpers'
 import { persistent } from './storage'
-import { clip } from './text'
+import { asText, clip } from './text'
 
 describe('stores', () => {
   it('keep numbers as their text and tell absent from empty', () => {
@@ -98,4 +98,18 @@ describe('clip', () => {
     // code units: an astral character counts two
     ['😀'.repeat(9), '😀'.repeat(8) + '\ud83d...'],
   ])('%s', (text, shown) => expect(clip(text, 17)).toBe(shown))
+})
+
+describe('asText', () => {
+  it.each([
+    ['李明', '李明'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [NaN, ''],
+    [{ a: 1 }, ''],
+    [['x'], ''],
+  ])('%j shows %j', (value, shown) => expect(asText(value)).toBe(shown))
 })

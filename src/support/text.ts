@@ -11,9 +11,11 @@ export function beforeBlank(text: string): string {
   return at === -1 ? text : text.slice(0, at)
 }
 
-/** A value shown as text: absent values show nothing. */
+/** A value shown as text: absent values, records and lists show nothing. */
 export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  if (value === null || value === undefined || typeof value === 'object') return ''
+  if (typeof value === 'number' && !Number.isFinite(value)) return ''
+  return String(value)
 }
 
 /** Two digits below 10. */
