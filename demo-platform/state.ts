@@ -1,5 +1,6 @@
 // In-memory state of the demo platform, seeded with one demo family.
 import { randomBytes } from 'node:crypto'
+import { RegistrationBook } from './registrations'
 
 export interface DemoCard {
   id: number
@@ -58,6 +59,7 @@ export class DemoState {
   messages: DemoMessage[] = []
   homeEntries: string[] = []
   centerEntries: string[] = []
+  registrations = new RegistrationBook()
   private nextId = 1
   private nextCard = 20270001
 
@@ -98,6 +100,7 @@ export class DemoState {
         stateDefault: 0,
       }),
     )
+    this.registrations.seed({ first: demo.cards[0].cardNum, second: demo.cards[1].cardNum })
     this.hospitalRecords = [
       {
         cardNum: '20188888',

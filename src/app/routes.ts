@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
+import { enterRecords, enterReferralList } from '../screens/records/guards'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -31,6 +32,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/changePhone/finished', name: 'finished', component: () => import('../screens/account/finished.vue'), meta: {} },
 
   // registration records
+  { path: '/register/registerRecord', name: 'registerRecord', component: () => import('../screens/records/registerRecord.vue'), beforeEnter: enterRecords, meta: {} },
+  { path: '/register/registerDetail', name: 'registerDetail', component: () => import('../screens/records/registerDetail.vue'), meta: {} },
+  { path: '/register/cancleSuccess', name: 'registerSucess', component: () => import('../screens/records/cancleSuccess.vue'), meta: {} },
+  { path: '/register/notGetNumber', name: 'notGetNumber', component: () => import('../screens/records/noGetNumber.vue'), meta: {} },
   // cards
   { path: '/putOnRecord/putOnRecord', name: 'putOnRecord', component: () => import('../screens/cards/putOnRecord.vue'), meta: {} },
   { path: '/putOnRecord/medicalCard', name: 'medicalCard', component: () => import('../screens/cards/medicalCard.vue'), meta: {} },
@@ -42,6 +47,11 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
   // refunds, notices and follow-up
+  { path: '/refundNum/refundNumList', name: 'refundNumList', component: () => import('../screens/records/refund_num_list.vue'), meta: {} },
+  { path: '/refundNum/refundResult', name: 'refundResult', component: () => import('../screens/records/refundResult.vue'), meta: {} },
   // same-day registration
   // referral pages
+  { path: '/referralAppointment/recordPage', name: 'referralAppointment', component: () => import('../screens/records/referralAppointment/recordPage.vue'), beforeEnter: enterReferralList, meta: { isBack: false } },
+  { path: '/referralAppointment/toPayDetail', name: 'toPayDetail', component: () => import('../screens/records/referralAppointment/toPayDetail.vue'), meta: {} },
+  { path: '/referralAppointment/detail', name: 'detail', component: () => import('../screens/records/referralAppointment/detail.vue'), meta: {} },
 ]

@@ -11,6 +11,8 @@ export interface PayFields {
   mobile: unknown
   guardianName: unknown
   orderId: unknown
+  /** The payment transaction number; "" unless the payer holds one (a listed booking does). */
+  transNo?: unknown
   totalFee: unknown
   /** The visit date, cut to ten characters by the caller. */
   regDate: unknown
@@ -43,7 +45,7 @@ export function payRequest(f: PayFields): Record<string, unknown> {
     payType: '6',
     orderId: f.orderId,
     payWay: '预交金',
-    transNo: '',
+    transNo: f.transNo === undefined ? '' : f.transNo,
     transTime: '',
     totalFee: f.totalFee,
     regDate: f.regDate,

@@ -1,0 +1,128 @@
+import { ref, shallowRef } from 'vue'
+import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { payFront } from '../../net/api/pay'
+import { myRecordDetail, toBackRegister, type RegistrationDetail } from '../../net/api/records'
+import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
+import { isOk, looseEquals } from '../../support/loose'
+import { asText } from '../../support/text'
+import { useScreenAlive } from '../../support/useScreenAlive'
+import { handOverPayment } from '../pay/handOff'
+import { isCurrentVisit } from './dates'
+import { dateOf, payOfDetail } from './registrations'
+
+type QueryValue = LocationQueryValue | LocationQueryValue[] | undefined
+
+/** A query value as text; a missing or repeated key gives "". */
+export function queryText(value: QueryValue): string {
+  return typeof value === 'string' ? value : ''
+}
+
+const isRecord = (value: unknown): value is RegistrationDetail => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The query's `info` when it reads as a JSON record; anything else is no record. */
+export function infoOf(value: QueryValue): RegistrationDetail | null {
+  if (typeof value !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * One registration screen's record: from the query's `info` at once, or fetched by the query's
+ * order id. The query is read once, when the screen is built.
+ */
+export function useRegistration() {
+  const route = useRoute()
+  const router = useRouter()
+  const alive = useScreenAlive()
+  const record = shallowRef<RegistrationDetail | null>(null)
+  const orderId = queryText(route.query.orderId)
+  const messageStatus = queryText(route.query.messageStatus)
+  /** Opened from the notice list. */
+  const fromNotice = looseEquals(queryText(route.query.listFlg), 1)
+  const info = infoOf(route.query.info)
+
+  async function getMessageDetail() {
+    indicatorOpen()
+    let answer
+    try {
+      answer = await myRecordDetail(orderId, messageStatus)
+    } catch {
+      return
+    }
+    indicatorClose()
+    if (!alive()) return
+    if (!isOk(answer)) Toast(asText(answer.msg))
+    // a success without a record keeps what the screen has
+    else if (isRecord(answer.data)) record.value = answer.data
+  }
+
+  /** Fetches the record when the query names an order. */
+  function fetchNamed() {
+    if (orderId !== '') getMessageDetail()
+  }
+
+  async function cancleRegister() {
+    const r = record.value ?? {}
+    indicatorOpen()
+    let answer
+    try {
+      answer = await toBackRegister({
+        regDate: dateOf(r.regDate),
+        orderId: asText(r.orderId) !== '' ? asText(r.orderId) : orderId,
+        transNo: r.transNo,
+        regFlag: '2',
+        cardNo: asText(r.cardNum),
+        isNow: r.isNow,
+      })
+    } catch {
+      return
+    }
+    indicatorClose()
+    if (isOk(answer)) router.push('/register/cancleSuccess')
+    else Toast(asText(answer.msg))
+  }
+
+  async function selfPay() {
+    indicatorOpen()
+    let answer
+    try {
+      answer = await payFront(payOfDetail(record.value ?? {}))
+    } catch {
+      return
+    }
+    indicatorClose()
+    handOverPayment(router, answer)
+  }
+
+  return { record, orderId, messageStatus, fromNotice, info, fetchNamed, cancleRegister, selfPay }
+}
+
+/**
+ * The booking screens (`registerDetail` and the referral `toPayDetail`): status text and buttons.
+ * With `expiry` a booking whose visit date has passed says "已过期" and offers nothing.
+ */
+export function useBookingDetail(options: { expiry: boolean }) {
+  const registration = useRegistration()
+  const statusText = ref('')
+  /** The two buttons show. */
+  const actions = ref(true)
+  if (registration.fromNotice) {
+    actions.value = false
+    statusText.value = '已预约'
+  }
+  const info = registration.info
+  if (info) {
+    registration.record.value = info
+    if (looseEquals(info.status, 1)) {
+      const current = !options.expiry || isCurrentVisit(info.regDate)
+      actions.value = current
+      statusText.value = current ? '已预约' : '已过期'
+    }
+  }
+  registration.fetchNamed()
+  return { ...registration, statusText, actions }
+}
