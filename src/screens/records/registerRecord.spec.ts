@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { payRequest } from '../../net/api/pay'
 import type { VisitingCard } from '../../support/cards'
 import { isIndicatorOpen, Toast } from '../../support/helpers'
@@ -8,7 +8,7 @@ import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import registerRecord from './registerRecord.vue'
 import { detailOf } from './registrations'
-import { cardList, grouped, HE, MAN, mountScreen, registration, sent } from './testKit'
+import { cardList, grouped, HE, MAN, mountScreen, pinClock, registration, sent } from './testKit'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform()
@@ -17,13 +17,7 @@ const LIST = '/registration/reservations'
 const BACK = '/registration/toBackRegister'
 const PAY = '/pay/payFront'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 2, 10, 9, 0))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+pinClock(new Date(2027, 2, 10, 9, 0))
 
 const BOOKED = registration(1001, '2027-03-12 08:30', { orderType: '1' })
 const PAID = registration('R1003', '2027-03-15', { status: 2, deptName: '儿童眼科', doctorName: '郑雪', regType: '主治医师' })
@@ -226,6 +220,8 @@ describe('registration records', () => {
       })
       expect(Object.keys(expected)).toHaveLength(29)
       expect(sent(api.calls(PAY)[0].body.businessParam)).toBe(sent(expected))
+      // a listed booking pays with its own transaction number
+      expect(api.calls(PAY)[0].body.businessParam).toMatchObject({ transNo: 'T1001', payType: '6', payWay: '预交金', transTime: '', regFlag: '2' })
       expect(isIndicatorOpen()).toBe(false)
     })
 

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { payRequest } from '../../net/api/pay'
 import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
@@ -10,7 +10,7 @@ import detail from './referralAppointment/detail.vue'
 import toPayDetail from './referralAppointment/toPayDetail.vue'
 import registerDetail from './registerDetail.vue'
 import { detailOf } from './registrations'
-import { HE, mountScreen, registration, sent } from './testKit'
+import { HE, mountScreen, pinClock, registration, sent } from './testKit'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform()
@@ -18,13 +18,7 @@ const FETCH = '/usermessage/myRecordDetail'
 const BACK = '/registration/toBackRegister'
 const PAY = '/pay/payFront'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 2, 10, 9, 0))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+pinClock(new Date(2027, 2, 10, 9, 0))
 
 /** A registration as the records screen passes it, for 李小禾. */
 const info = (over: Record<string, unknown> = {}) => ({ ...detailOf(registration(1011, '2027-03-12 00:00:00'), HE), ...over })

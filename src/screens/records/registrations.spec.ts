@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { deptShown, listOf, RECORD_GROUPS, REFERRAL_GROUPS } from './registrations'
+import { pinClock } from './testKit'
 import { cancleImg, expiredImg, orderImg, payed_unvisitImg, payedImg, vsited_img } from './stamps'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 2, 10, 9, 0))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+pinClock(new Date(2027, 2, 10, 9, 0))
 
 const r = (orderId: string, regDate: string) => ({ orderId, regDate })
 const EVERY_GROUP = {

@@ -54,6 +54,20 @@ export function dateOf(value: unknown): string {
   return asText(value).slice(0, 10)
 }
 
+/** The slot and fee members, which keep their names from the list to the detail and the payment start. */
+function sameNamed(r: RegistrationRecord | RegistrationDetail) {
+  return {
+    doctorCode: r.doctorCode,
+    startTime: r.startTime,
+    endTime: r.endTime,
+    fee: r.fee,
+    otherFee: r.otherFee,
+    treatFee: r.treatFee,
+    regNo: r.regNo,
+    regType: r.regType,
+  }
+}
+
 /** The registration the detail screens are opened with: the record and the child its list belongs to. */
 export function detailOf(record: RegistrationRecord, child: VisitingCard): RegistrationDetail {
   return {
@@ -79,14 +93,7 @@ export function detailOf(record: RegistrationRecord, child: VisitingCard): Regis
     regFlag: '2',
     doctorTitle: record.regType,
     deptCode: record.DeptCode,
-    doctorCode: record.doctorCode,
-    startTime: record.startTime,
-    endTime: record.endTime,
-    fee: record.fee,
-    otherFee: record.otherFee,
-    treatFee: record.treatFee,
-    regNo: record.regNo,
-    regType: record.regType,
+    ...sameNamed(record),
     isNow: record.flag,
     hisDate: record.hisDate,
   }
@@ -112,14 +119,7 @@ export function payOfRecord(record: RegistrationRecord, child: VisitingCard): Pa
     deptName: record.deptName,
     doctorName: record.doctorName,
     deptCode: record.DeptCode,
-    doctorCode: record.doctorCode,
-    startTime: record.startTime,
-    endTime: record.endTime,
-    fee: record.fee,
-    otherFee: record.otherFee,
-    treatFee: record.treatFee,
-    regNo: record.regNo,
-    regType: record.regType,
+    ...sameNamed(record),
   }
 }
 
@@ -142,14 +142,7 @@ export function payOfDetail(d: RegistrationDetail): PayFields {
     deptName: d.deptName,
     doctorName: d.doctorName,
     deptCode: d.deptCode,
-    doctorCode: d.doctorCode,
-    startTime: d.startTime,
-    endTime: d.endTime,
-    fee: d.fee,
-    otherFee: d.otherFee,
-    treatFee: d.treatFee,
-    regNo: d.regNo,
-    regType: d.regType,
+    ...sameNamed(d),
   }
 }
 

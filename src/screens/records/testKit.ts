@@ -1,6 +1,7 @@
 // Shared set-up of the records screens' tests: the routes they lead to, two children's cards and
 // registrations as the platform lists them.
 import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { VisitingCard } from '../../support/cards'
@@ -98,3 +99,14 @@ export const grouped = (groups: Record<string, unknown[]>) => ({ code: 0, msg: '
 
 /** The members in the order they were sent, with their JSON types. */
 export const sent = (value: unknown) => JSON.stringify(value)
+
+/** Pins the device clock (dates only: timers stay real) for every test of the file. */
+export function pinClock(at: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}

@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VisitingCard } from '../../../support/cards'
 import { isIndicatorOpen, Toast } from '../../../support/helpers'
 import { persistent, session } from '../../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../../test/badAnswers'
 import { quietPeriod, settle, until, useFakePlatform } from '../../../test/platform'
-import { cardList, grouped, HE, MAN, mountScreen, registration } from '../testKit'
+import { cardList, grouped, HE, MAN, mountScreen, pinClock, registration } from '../testKit'
 import recordPage from './recordPage.vue'
 vi.mock('../../../support/helpers', () => import('../../../test/helpersStandIn'))
 
@@ -13,13 +13,7 @@ const api = useFakePlatform()
 const CARDS = '/user/visitingCardList'
 const LIST = '/registration/reservations'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 2, 10, 9, 0))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+pinClock(new Date(2027, 2, 10, 9, 0))
 
 const EVERY_GROUP = grouped({
   '0': [registration('R0985', '2027-02-18', { status: 0, deptName: '小儿消化内科' })],
