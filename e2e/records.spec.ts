@@ -81,7 +81,7 @@ test.describe('registration records', () => {
     expect(demo.calls(LIST).at(-1)!.body).toMatchObject({ businessParam: { cardNo: '20270002' } })
   })
 
-  test('取消预约 asks first and cancels; 退号 of a visit today is refused in the message box 提示', async ({ page, demo }) => {
+  test('取消预约 and 退号 ask first and cancel; 退号 of a visit today is refused in the message box 提示', async ({ page, demo }) => {
     await openRecords(page, demo)
     const booked = row(page, '儿科普通门诊', hospitalDay(3))
     await booked.getByRole('button', { name: '取消预约' }).click()
@@ -108,6 +108,13 @@ test.describe('registration records', () => {
     await box.getByRole('button', { name: '确认' }).click()
     await expect(box).toBeHidden()
     expect(demo.calls(LIST)).toHaveLength(2)
+
+    // a paid registration ahead is given back
+    await row(page, '儿童眼科').getByRole('button', { name: '退号' }).click()
+    await page.getByRole('dialog', { name: '确定退号' }).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '退号成功，费用将原路退回')).toBeVisible()
+    await expect(stamp(page, '儿童眼科')).toHaveAttribute('alt', '已取消')
+    expect((demo.calls(BACK).at(-1)!.body as { businessParam: unknown }).businessParam).toMatchObject({ orderId: 'R1003', cardNo: '20270001' })
   })
 
   test('自费支付 of a booking starts the payment with its child’s card and reaches the payment address', async ({ page, demo }) => {
