@@ -1,5 +1,6 @@
 // In-memory state of the demo platform, seeded with one demo family.
 import { randomBytes } from 'node:crypto'
+import { SEEDED_HISTORY } from './searchData'
 
 export interface DemoCard {
   id: number
@@ -58,6 +59,8 @@ export class DemoState {
   messages: DemoMessage[] = []
   homeEntries: string[] = []
   centerEntries: string[] = []
+  /** account id → earlier search keywords, newest first */
+  searchHistory = new Map<string, string[]>()
   private nextId = 1
   private nextCard = 20270001
 
@@ -120,6 +123,7 @@ export class DemoState {
     ]
     this.homeEntries = ['预约挂号', '当日挂号', '挂号记录', '就诊码管理', '个人中心', '随访调查', '排队叫号', '住院中心', '报告查询', '健康宣教']
     this.centerEntries = ['修改手机号', '挂号记录', '就诊码管理', '退出']
+    this.searchHistory = new Map([[demo.account, [...SEEDED_HISTORY]]])
   }
 
   createAccount(phone: string): DemoAccount {

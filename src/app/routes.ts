@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
 import { enterReportQuery } from '../screens/reports/guards'
+import { markReturnFrom } from './routeFlags'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -41,6 +42,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/selectSection', name: 'selectSection', component: () => import('../screens/booking/selectSection.vue'), beforeEnter: markReturnFrom('sourceNumber'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/searchList', name: 'searchList', component: () => import('../screens/booking/searchList.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },

@@ -1,20 +1,33 @@
-/** What a wrapped load answers when a newer call (or `drop`) overtook it. */
-export const OVERTAKEN = Symbol('overtaken')
+import { getCurrentInstance, onUnmounted } from 'vue'
+
+/** What a call answers when a newer call (or `drop`) came after it. */
+export const STALE = Symbol('stale')
+
+export interface Latest<A extends unknown[], T> {
+  (...args: A): Promise<T | typeof STALE>
+  /** Every call still waiting answers STALE. */
+  drop(): void
+}
 
 /**
- * Wraps a load so that only the answer of its latest call counts: an older one resolves to
- * OVERTAKEN. `drop()` overtakes the call in flight without starting another.
+ * Only the latest call of the load is delivered: an older answer, or its failure, comes back as
+ * STALE. Called in a screen, the screen's end drops what is still waiting.
  */
-export function useLatest<A extends unknown[], R>(load: (...args: A) => Promise<R>) {
+export function useLatest<A extends unknown[], T>(load: (...args: A) => Promise<T>): Latest<A, T> {
   let latest = 0
-  const run = async (...args: A): Promise<R | typeof OVERTAKEN> => {
+  const run = async (...args: A): Promise<T | typeof STALE> => {
     const mine = ++latest
-    const value = await load(...args)
-    return mine === latest ? value : OVERTAKEN
+    try {
+      const value = await load(...args)
+      return mine === latest ? value : STALE
+    } catch (error) {
+      if (mine === latest) throw error
+      return STALE
+    }
   }
-  return Object.assign(run, {
-    drop(): void {
-      latest++
-    },
-  })
+  const drop = () => {
+    latest++
+  }
+  if (getCurrentInstance()) onUnmounted(drop)
+  return Object.assign(run, { drop })
 }

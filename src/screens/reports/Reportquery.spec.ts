@@ -195,6 +195,11 @@ describe('report query: tabs, children and lists', () => {
     ])
     await q().get('.mask').trigger('click')
     expect(q().find('.mask').exists()).toBe(false)
+    // Escape does what a tap beside the rows does
+    await q().get('.patient-line').trigger('click')
+    await quietPeriod()
+    await q().get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
+    expect(q().find('.mask').exists()).toBe(false)
     expect(reportCalls()).toHaveLength(2)
   })
 
