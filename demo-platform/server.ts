@@ -8,6 +8,7 @@ import type { CallContext, Handlers } from './types'
 import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
+import { noticeHandlers } from './handlers/notices'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -31,7 +32,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...noticeHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
