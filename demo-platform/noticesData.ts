@@ -35,16 +35,25 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
+// the hospital's clock is Beijing time (UTC+8, no daylight saving), whatever the demo machine's zone
+const BEIJING = 8 * HOUR
 const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const beijing = (ms: number) => new Date(ms + BEIJING)
+const day = (ms: number) => {
+  const d = beijing(ms)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+const stamp = (ms: number) => {
+  const d = beijing(ms)
+  return `${day(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
 
 const MAN = { patientName: '李小满', sex: '女', cardNo: '20270001' }
 const HE = { patientName: '李小禾', sex: '男', cardNo: '20270002' }
 
 export function seedNotices(now: Date = new Date()): DemoNotice[] {
-  const ago = (ms: number) => stamp(new Date(now.getTime() - ms))
-  const onDay = (days: number, time = '') => day(new Date(now.getTime() + days * DAY)) + time
+  const ago = (ms: number) => stamp(now.getTime() - ms)
+  const onDay = (days: number, time = '') => day(now.getTime() + days * DAY) + time
   return [
     {
       ...MAN, content: '您已成功预约儿科门诊', doctorName: '张医生', createTime: ago(6 * MINUTE), messageStatus: 1, msgType: '1',

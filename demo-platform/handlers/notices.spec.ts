@@ -46,8 +46,8 @@ describe('demo notice endpoints', () => {
     expect(ids({ msgType: '' }, state.createAccount('13700137000'))).toEqual([])
   })
 
-  it('date the notices back from the seeding moment: minutes, hours and days', () => {
-    const now = new Date(2027, 0, 5, 10, 0, 0)
+  it('date the notices back from the seeding moment in Beijing time: minutes, hours and days', () => {
+    const now = new Date('2027-01-05T10:00:00+08:00')
     const [first, second, third] = seedNotices(now)
     expect([first.createTime, second.createTime, third.createTime]).toEqual(['2027-01-05 09:54:00', '2027-01-05 06:48:00', '2027-01-04 08:00:00'])
     expect(second.regDate + '-' + second.totalFee).toBe('2026-12-24-2026-12-31')
