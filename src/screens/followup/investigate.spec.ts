@@ -78,6 +78,13 @@ describe('follow-up list', () => {
     )
   })
 
+  it('shows server texts as text, never as markup', async () => {
+    const markup = '<img src=x onerror="alert(1)">'
+    const { wrapper } = await openFollowUps(listOf(...CARDS), listOf({ ...followUp('Z1', 3, '<b>甲</b>'), deptName: markup }))
+    expect(rows(wrapper)).toEqual([`<b>甲</b>${markup}主任医师填写调查`])
+    expect(wrapper.find('.row img, .row b').exists()).toBe(false)
+  })
+
   it('a pick in the chooser loads the picked child', async () => {
     const { wrapper } = await openFollowUps(listOf(...CARDS), listOf(followUp('Z1', 3)), listOf(followUp('Z7', 3, '乙')))
     await pick(wrapper, '乙')
