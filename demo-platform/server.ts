@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
 import { searchHandlers } from './handlers/search'
+import { noticeHandlers } from './handlers/notices'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -32,7 +33,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...searchHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...searchHandlers, ...noticeHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
