@@ -49,6 +49,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
   // refunds, notices and follow-up
+  { path: '/message/callNumberList', name: 'callNumberList', component: () => import('../screens/notices/Callnumberlist.vue'), meta: {} },
+  { path: '/investigate/investigate', name: 'investigate', component: () => import('../screens/followup/investigate.vue'), meta: {} },
+  { path: '/investigate/investigation', name: 'investigation', component: () => import('../screens/followup/investigation.vue'), meta: {} },
   // same-day registration
   // referral pages
 ]
