@@ -134,7 +134,7 @@ test.describe('search', () => {
   test('deleting the history asks first, then empties it', async ({ page, demo }) => {
     const { account } = await openSearch(page, demo)
     await page.getByRole('button', { name: '删除历史记录' }).click()
-    const dialog = page.getByRole('dialog', { name: '删除历史记录' })
+    const dialog = page.getByRole('dialog', { name: '确认删除全部历史记录？' })
     await expect(dialog).toContainText('确认删除全部历史记录？')
     await expect(dialog.getByRole('button')).toHaveText(['确定', '取消'])
     await snap(page, 'searchList-confirmation')
