@@ -48,6 +48,13 @@ export function hospitalDay(days = 0, now = Date.now()): string {
 
 const money = (n: number) => n.toFixed(2)
 
+/** The fee parts by the doctor's title: registration fee, other fee, consultation fee. */
+const FEES: Record<string, Pick<DemoRegistration, 'numberKind' | 'fee' | 'otherFee' | 'treatFee'>> = {
+  主任医师: { numberKind: '专家号', fee: money(40), otherFee: money(0), treatFee: money(10) },
+  副主任医师: { numberKind: '专家号', fee: money(22), otherFee: money(0), treatFee: money(8) },
+  主治医师: { numberKind: '普通号', fee: money(15), otherFee: money(1), treatFee: money(4) },
+}
+
 export class RegistrationBook {
   private registrations: DemoRegistration[] = []
   /** "card:day" → refunds and cancellations made that day */
@@ -102,37 +109,47 @@ export class RegistrationBook {
     return 'T' + hospitalDay().replace(/-/g, '') + String(this.nextTrans++).padStart(6, '0')
   }
 
-  /** The demo family's registrations: past, today and ahead, in every state. */
+  /**
+   * The demo family's registrations: past, today and ahead, in every state. The orders the seeded
+   * notices name (R1001, R0998, R0990) are the ones they speak of.
+   */
   seed(cards: { first: string; second: string }, now = Date.now()): void {
     this.registrations = []
     this.backCount.clear()
     this.nextOrder = 2001
     this.nextTrans = 1
     const day = (n: number) => hospitalDay(n, now)
-    const booked = (n: number, time: string) => `${day(n)} ${time}`
-    const morning = { timeSlice: '上午', startTime: '08:30', endTime: '09:00' } as const
-    const afternoon = { timeSlice: '下午', startTime: '14:30', endTime: '15:00' } as const
-    const expert = { numberKind: '专家号', fee: money(50), otherFee: money(0), treatFee: money(10) } as const
-    const plain = { numberKind: '普通号', fee: money(15), otherFee: money(1), treatFee: money(4) } as const
+    const at = (n: number, time: string) => `${day(n)} ${time}`
+    const slot = (timeSlice: '上午' | '下午', startTime: string, endTime: string) => ({ timeSlice, startTime, endTime })
     const ahead = { orderType: '2', flag: 0 } as const
+    const row = (
+      orderId: string, cardNum: string, status: RegistrationStatus, days: number, regNo: number,
+      doctorCode: string, time: ReturnType<typeof slot>, hisDate: string,
+    ): NewRegistration => {
+      const doctor = doctorOf(doctorCode)!
+      return { orderId, cardNum, status, regDate: day(days), regNo, DeptCode: doctor.DeptCode, doctorCode, hisDate, ...time, ...FEES[doctor.regType], ...ahead }
+    }
+    const { first: MAN, second: HE } = cards
     const rows: NewRegistration[] = [
       // 李小满
-      { orderId: 'R1001', cardNum: cards.first, status: 1, regDate: day(3), regNo: 5, DeptCode: 'D01', doctorCode: 'Y0101', hisDate: booked(-1, '20:15:32'), ...morning, ...expert, ...ahead },
-      { orderId: 'R1002', cardNum: cards.first, status: 1, regDate: day(0), regNo: 12, DeptCode: 'D02', doctorCode: 'Y0202', hisDate: booked(-2, '08:02:11'), ...afternoon, ...expert, ...ahead },
-      { orderId: 'R0995', cardNum: cards.first, status: 1, regDate: day(-2), regNo: 7, DeptCode: 'D04', doctorCode: 'Y0401', hisDate: booked(-6, '12:40:05'), ...morning, ...expert, ...ahead },
-      { orderId: 'R1003', cardNum: cards.first, status: 2, regDate: day(5), regNo: 3, DeptCode: 'D07', doctorCode: 'Y0701', hisDate: booked(-1, '10:21:33'), ...morning, ...plain, ...ahead },
-      { orderId: 'R1004', cardNum: cards.first, status: 2, regDate: day(0), regNo: 21, DeptCode: 'D01', doctorCode: 'Y0103', hisDate: booked(-3, '19:05:48'), ...afternoon, ...plain, ...ahead },
-      { orderId: 'R0992', cardNum: cards.first, status: 2, regDate: day(-3), regNo: 9, DeptCode: 'D03', doctorCode: 'Y0301', hisDate: booked(-8, '09:12:00'), ...morning, ...expert, ...ahead },
-      { orderId: 'R1005', cardNum: cards.first, status: 3, regDate: day(1), regNo: 2, DeptCode: 'D09', doctorCode: 'Y0901', hisDate: booked(-4, '16:30:19'), ...morning, ...expert, ...ahead },
-      { orderId: 'R0990', cardNum: cards.first, status: 4, regDate: day(-12), regNo: 15, DeptCode: 'D02', doctorCode: 'Y0201', hisDate: booked(-15, '11:08:44'), ...afternoon, ...expert, ...ahead },
-      { orderId: 'R0985', cardNum: cards.first, status: 0, regDate: day(-20), regNo: 4, DeptCode: 'D03', doctorCode: 'Y0301', hisDate: booked(-25, '07:59:02'), ...morning, ...expert, ...ahead },
+      row('R1001', MAN, 1, 3, 5, 'Y0101', slot('上午', '08:30', '09:00'), at(-1, '20:15:32')),
+      row('R1002', MAN, 1, 0, 12, 'Y0202', slot('下午', '15:00', '15:30'), at(-2, '08:02:11')),
+      row('R0995', MAN, 1, -2, 7, 'Y0401', slot('上午', '09:30', '10:00'), at(-6, '12:40:05')),
+      row('R1003', MAN, 2, 5, 3, 'Y0701', slot('上午', '08:00', '08:30'), at(-1, '10:21:33')),
+      row('R1004', MAN, 2, 0, 21, 'Y0103', slot('下午', '16:00', '16:30'), at(-3, '19:05:48')),
+      row('R0992', MAN, 2, -3, 9, 'Y0301', slot('上午', '10:00', '10:30'), at(-8, '09:12:00')),
+      row('R1005', MAN, 3, 1, 2, 'Y0901', slot('上午', '08:00', '08:30'), at(-4, '16:30:19')),
+      row('R0986', MAN, 4, -12, 15, 'Y0201', slot('下午', '14:30', '15:00'), at(-15, '11:08:44')),
+      row('R0990', MAN, 0, -2, 6, 'Y0102', slot('上午', '09:00', '09:30'), at(-7, '21:40:03')),
+      row('R0985', MAN, 0, -20, 4, 'Y0301', slot('上午', '08:30', '09:00'), at(-25, '07:59:02')),
       // 李小禾
-      { orderId: 'R1010', cardNum: cards.second, status: 1, regDate: day(2), regNo: 8, DeptCode: 'D05', doctorCode: 'Y0501', hisDate: booked(0, '07:45:10'), ...morning, ...expert, ...ahead },
-      { orderId: 'R1011', cardNum: cards.second, status: 2, regDate: day(4), regNo: 16, DeptCode: 'D01', doctorCode: 'Y0102', hisDate: booked(-1, '21:02:57'), ...afternoon, ...plain, ...ahead },
-      { orderId: 'R0998', cardNum: cards.second, status: 4, regDate: day(-6), regNo: 11, DeptCode: 'D02', doctorCode: 'Y0202', hisDate: booked(-9, '13:26:40'), ...afternoon, ...expert, ...ahead },
-      { orderId: 'R0980', cardNum: cards.second, status: 0, regDate: day(-30), regNo: 6, DeptCode: 'D07', doctorCode: 'Y0701', hisDate: booked(-33, '18:11:25'), ...morning, ...plain, ...ahead },
+      row('R1010', HE, 1, 2, 8, 'Y0501', slot('上午', '09:00', '09:30'), at(0, '07:45:10')),
+      row('R1011', HE, 2, 4, 16, 'Y0102', slot('下午', '14:30', '15:00'), at(-1, '21:02:57')),
+      row('R0998', HE, 2, 1, 10, 'Y0202', slot('下午', '14:00', '14:30'), at(-2, '13:26:40')),
+      row('R0996', HE, 4, -6, 11, 'Y0201', slot('下午', '15:30', '16:00'), at(-9, '18:11:25')),
+      row('R0980', HE, 0, -30, 6, 'Y0701', slot('上午', '10:30', '11:00'), at(-33, '08:16:52')),
     ]
-    for (const row of rows) this.add(row)
+    for (const r of rows) this.add(r)
   }
 }
 

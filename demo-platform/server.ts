@@ -9,6 +9,9 @@ import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
 import { recordHandlers } from './handlers/records'
+import { reportHandlers } from './handlers/reports'
+import { searchHandlers } from './handlers/search'
+import { noticeHandlers } from './handlers/notices'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -32,7 +35,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...recordHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...recordHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -33,7 +33,7 @@ async function openRecords(page: Page, demo: Demo) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('haveCard'))).toBe('1')
   await page.locator('.module').getByText('挂号记录').click()
   await expect(page).toHaveURL(/#\/register\/registerRecord$/)
-  await expect(page.locator('.record')).toHaveCount(8)
+  await expect(page.locator('.record')).toHaveCount(9)
 }
 
 /**
@@ -66,7 +66,7 @@ test.describe('registration records', () => {
     await check(page, 'registerRecord chooser open')
     await page.locator('.choose-patient .row', { hasText: '李小禾' }).click()
     await expect(page.locator('.chooser-name')).toHaveText('李小禾')
-    await expect(page.locator('.record')).toHaveCount(4)
+    await expect(page.locator('.record')).toHaveCount(5)
     expect(demo.calls(LIST).map((c) => (c.body as { businessParam: unknown }).businessParam)).toEqual([{ cardNo: '20270001' }, { cardNo: '20270002' }])
 
     await row(page, '小儿外科').locator('.record-dept').click()
@@ -77,7 +77,7 @@ test.describe('registration records', () => {
     await check(page, 'registerDetail with a current booking')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.chooser-name')).toHaveText('李小禾')
-    await expect(page.locator('.record')).toHaveCount(4)
+    await expect(page.locator('.record')).toHaveCount(5)
     expect(demo.calls(LIST).at(-1)!.body).toMatchObject({ businessParam: { cardNo: '20270002' } })
   })
 
@@ -166,7 +166,7 @@ test.describe('registration records', () => {
     await check(page, 'registerDetail expired')
   })
 
-  test('a user without a card sees 暂无数据; a notice opens its registration by order id', async ({ page, demo }) => {
+  test('a user without a card sees 暂无数据; the notices open their registrations by order id', async ({ page, demo }) => {
     await demo.signIn(page, '13700001111')
     await page.goto(demo.url + '/#/register/registerRecord')
     await expect(page.locator('.chooser-name')).toHaveText('暂无就诊人')
@@ -179,12 +179,23 @@ test.describe('registration records', () => {
 
     await page.goto('about:blank')
     await demo.signIn(page)
-    await page.goto(demo.url + '/#/register/registerDetail?orderId=R1010&messageStatus=1&listFlg=1')
+    await page.goto(demo.url + '/#/message/callNumberList')
+    await page.getByRole('button', { name: /您已成功预约儿科门诊/ }).click()
+    await expect(page).toHaveURL(/#\/register\/registerDetail\?orderId=R1001&messageStatus=1&listFlg=1$/)
     await expect(page.locator('.status')).toHaveText('已预约')
-    await expect(page.locator('.patient')).toContainText('李小禾20270002')
+    await expect(page.locator('.line').first()).toHaveText(`就诊时间${hospitalDay(3)}上午`)
+    await expect(page.locator('.patient')).toContainText('李小满20270001')
     await expect(page.locator('.buttons')).toHaveCount(0)
     await check(page, 'registerDetail from a notice')
-    expect((demo.calls('/usermessage/myRecordDetail')[0].body as { businessParam: unknown }).businessParam).toEqual({ orderId: 'R1010', messageStatus: '1' })
+    expect((demo.calls('/usermessage/myRecordDetail')[0].body as { businessParam: unknown }).businessParam).toEqual({ orderId: 'R1001', messageStatus: '1' })
+
+    await page.goBack()
+    await page.getByRole('button', { name: /挂号费已支付/ }).click()
+    await expect(page).toHaveURL(/#\/register\/notGetNumber\?orderId=R0998&messageStatus=2&listFlg=1$/)
+    await expect(page.locator('.status')).toHaveText('已支付')
+    await expect(page.locator('.patient')).toContainText('李小禾20270002')
+    await expect(page.locator('.line').first()).toHaveText(`就诊时间${hospitalDay(1)}`)
+    await check(page, 'noGetNumber from a notice')
   })
 })
 
@@ -243,7 +254,7 @@ test.describe('referral pages', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('haveCard'))).toBe('1')
     await page.goto('about:blank')
     await page.goto(demo.url + '/#/referralAppointment/recordPage')
-    await expect(page.locator('.record')).toHaveCount(9)
+    await expect(page.locator('.record')).toHaveCount(10)
     await expect(page.locator('.record').nth(7)).toContainText('小儿神经内科')
     await expect(page.locator('.record-buttons')).toHaveCount(0)
     await look(page, 'referral-list')
@@ -254,7 +265,7 @@ test.describe('referral pages', () => {
     await expect(page.locator('.status')).toHaveText('支付成功-待就诊')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.chooser-name')).toHaveText('李小满')
-    await expect(page.locator('.record')).toHaveCount(9)
+    await expect(page.locator('.record')).toHaveCount(10)
     await page.locator('.chooser-row').click()
     await expect(page.locator('.choose-patient .row.checked')).toContainText('李小禾')
   })

@@ -4,6 +4,7 @@ import { bus } from '../../support/bus'
 import type { VisitingCard } from '../../support/cards'
 import { indicatorClose, indicatorOpen } from '../../support/helpers'
 import { isOk } from '../../support/loose'
+import { STALE, useLatest } from '../../support/useLatest'
 import { asText } from '../../support/text'
 import { useScreenAlive } from '../../support/useScreenAlive'
 
@@ -31,7 +32,8 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
   /** The child the shown rows belong to. */
   const rowsChild = shallowRef<VisitingCard | null>(null)
   const noData = ref(false)
-  let latest = 0
+  // an answer for a child who is no longer the acting one is dropped: the newer load closes the indicator
+  const load = useLatest(options.fetch)
 
   function show(list: Row[], owner: VisitingCard | null) {
     rows.value = list
@@ -41,21 +43,19 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
   async function getRecord() {
     const forChild = child.value
     if (!forChild) return
-    const ticket = ++latest
     if (options.emptyOnSend) {
       noData.value = false
       show([], null)
     }
     let answer
     try {
-      answer = await options.fetch(asText(forChild.cardNum))
+      answer = await load(asText(forChild.cardNum))
     } catch {
       // not shown; but another child's rows never stay under this child's name
-      if (alive() && ticket === latest && rowsChild.value !== forChild) show([], null)
+      if (alive() && rowsChild.value !== forChild) show([], null)
       return
     }
-    // an answer for a child who is no longer the acting one is dropped: the newer load closes the indicator
-    if (!alive() || ticket !== latest) return
+    if (answer === STALE || !alive()) return
     indicatorClose()
     const list = isOk(answer) ? options.rowsOf(answer.data) : null
     noData.value = list === null
@@ -68,7 +68,7 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
       getRecord()
       return
     }
-    latest++
+    load.drop()
     indicatorClose()
     noData.value = true
     show([], null)
