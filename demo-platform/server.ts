@@ -8,6 +8,9 @@ import type { CallContext, Handlers } from './types'
 import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
+import { reportHandlers } from './handlers/reports'
+import { searchHandlers } from './handlers/search'
+import { noticeHandlers } from './handlers/notices'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -31,7 +34,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

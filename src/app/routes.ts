@@ -1,6 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
+import { enterReportQuery } from '../screens/reports/guards'
+import { markReturnFrom } from './routeFlags'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -24,6 +26,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
 
   // reports
+  { path: '/report/reportQuery', name: 'reportQuery', component: () => import('../screens/reports/Reportquery.vue'), beforeEnter: enterReportQuery, meta: { keepAlive: true, isBack: false } },
+  { path: '/report/reportDetail', name: 'reportDetail', component: () => import('../screens/reports/reportDetail.vue'), meta: {} },
+
   // change of phone number
   { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
   { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
@@ -37,11 +42,16 @@ export const routes: RouteRecordRaw[] = [
   { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/selectSection', name: 'selectSection', component: () => import('../screens/booking/selectSection.vue'), beforeEnter: markReturnFrom('sourceNumber'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/searchList', name: 'searchList', component: () => import('../screens/booking/searchList.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
   // refunds, notices and follow-up
+  { path: '/message/callNumberList', name: 'callNumberList', component: () => import('../screens/notices/Callnumberlist.vue'), meta: {} },
+  { path: '/investigate/investigate', name: 'investigate', component: () => import('../screens/followup/investigate.vue'), meta: {} },
+  { path: '/investigate/investigation', name: 'investigation', component: () => import('../screens/followup/investigation.vue'), meta: {} },
   // same-day registration
   // referral pages
 ]
