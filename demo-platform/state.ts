@@ -1,5 +1,6 @@
 // In-memory state of the demo platform, seeded with one demo family.
 import { randomBytes } from 'node:crypto'
+import { BookingStore } from './bookingData'
 
 export interface DemoCard {
   id: number
@@ -58,6 +59,7 @@ export class DemoState {
   messages: DemoMessage[] = []
   homeEntries: string[] = []
   centerEntries: string[] = []
+  booking = new BookingStore()
   private nextId = 1
   private nextCard = 20270001
 
@@ -71,6 +73,7 @@ export class DemoState {
     this.smsCodes.clear()
     this.nextId = 1
     this.nextCard = 20270001
+    this.booking.reset()
     const demo = this.createAccount(DEMO_PHONE)
     demo.cards.push(
       this.makeCard({

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
+import { markReturnFrom } from './routeFlags'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -37,10 +38,17 @@ export const routes: RouteRecordRaw[] = [
   { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/sourceNumber', name: 'sourceNumber', component: () => import('../screens/booking/sourceNumber.vue'), beforeEnter: markReturnFrom('confirmRegister'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/confirmRegister', name: 'confirmRegister', component: () => import('../screens/booking/confirmRegister.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
+  { path: '/registrationProcess/reserveSuccess', name: 'reserveSuccess', component: () => import('../screens/pay/reserveSuccess.vue'), meta: {} },
+  { path: '/registrationProcess/reserveFail', name: 'reserveFail', component: () => import('../screens/pay/reserveFail.vue'), meta: {} },
+  { path: '/registrationProcess/paySuccess', name: 'paySuccess', component: () => import('../screens/pay/paySuccess.vue'), meta: {} },
+  { path: '/registrationProcess/payFail', name: 'payFail', component: () => import('../screens/pay/payFail.vue'), meta: {} },
+  { path: '/registrationProcess/test', name: 'test', component: () => import('../screens/pay/test.vue'), meta: {} },
   // refunds, notices and follow-up
   // same-day registration
   // referral pages
