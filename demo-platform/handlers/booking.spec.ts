@@ -8,7 +8,7 @@ let state: DemoState
 let demo: DemoAccount
 const PAGE = { origin: 'http://127.0.0.1:5173', referer: 'http://127.0.0.1:5173/index.html?v=1' }
 
-function call(path: string, fields: Record<string, unknown>, user: DemoAccount | null = demo, page = PAGE, body?: Record<string, unknown>) {
+function call(path: string, fields: Record<string, unknown>, user: DemoAccount | null = demo, page: CallContext['page'] = PAGE, body?: Record<string, unknown>) {
   const ctx: CallContext = { state, body: body ?? { businessParam: fields }, fields, user: user ?? undefined, origin: 'http://127.0.0.1:8080', log: () => {}, page }
   return bookingHandlers[path](ctx)
 }
