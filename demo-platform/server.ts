@@ -8,6 +8,9 @@ import type { CallContext, Handlers } from './types'
 import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
+import { reportHandlers } from './handlers/reports'
+import { searchHandlers } from './handlers/search'
+import { noticeHandlers } from './handlers/notices'
 import { bookingHandlers, bookingPages } from './handlers/booking'
 
 /** What a test can make the next calls of a path do. */
@@ -32,7 +35,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...bookingHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers, ...bookingHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

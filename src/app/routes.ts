@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
+import { enterReportQuery } from '../screens/reports/guards'
 import { markReturnFrom } from './routeFlags'
 
 declare module 'vue-router' {
@@ -25,6 +26,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
 
   // reports
+  { path: '/report/reportQuery', name: 'reportQuery', component: () => import('../screens/reports/Reportquery.vue'), beforeEnter: enterReportQuery, meta: { keepAlive: true, isBack: false } },
+  { path: '/report/reportDetail', name: 'reportDetail', component: () => import('../screens/reports/reportDetail.vue'), meta: {} },
+
   // change of phone number
   { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
   { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
@@ -38,7 +42,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/selectSection', name: 'selectSection', component: () => import('../screens/booking/selectSection.vue'), beforeEnter: markReturnFrom('sourceNumber'), meta: { keepAlive: true, isBack: false } },
   { path: '/registrationProcess/sourceNumber', name: 'sourceNumber', component: () => import('../screens/booking/sourceNumber.vue'), beforeEnter: markReturnFrom('confirmRegister'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/searchList', name: 'searchList', component: () => import('../screens/booking/searchList.vue'), meta: {} },
   { path: '/registrationProcess/confirmRegister', name: 'confirmRegister', component: () => import('../screens/booking/confirmRegister.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
@@ -50,6 +56,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/payFail', name: 'payFail', component: () => import('../screens/pay/payFail.vue'), meta: {} },
   { path: '/registrationProcess/test', name: 'test', component: () => import('../screens/pay/test.vue'), meta: {} },
   // refunds, notices and follow-up
+  { path: '/message/callNumberList', name: 'callNumberList', component: () => import('../screens/notices/Callnumberlist.vue'), meta: {} },
+  { path: '/investigate/investigate', name: 'investigate', component: () => import('../screens/followup/investigate.vue'), meta: {} },
+  { path: '/investigate/investigation', name: 'investigation', component: () => import('../screens/followup/investigation.vue'), meta: {} },
   // same-day registration
   // referral pages
 ]

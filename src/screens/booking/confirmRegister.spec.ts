@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isIndicatorOpen } from '../../support/helpers'
+import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, until, useFakePlatform } from '../../test/platform'
 import confirmRegister from './confirmRegister.vue'
@@ -133,7 +133,7 @@ describe('booking confirmation', () => {
     const { tap, wrapper, path, query } = await open()
     await tap('确定预约')
     await tap('自费支付')
-    await until(() => expect(document.body.textContent).toContain('该号源已被锁定'))
+    await until(() => expect(Toast).toHaveBeenCalledWith('该号源已被锁定'))
     expect([path(), wrapper.find('.first-prompt').exists(), isIndicatorOpen()]).toEqual(['/registrationProcess/confirmRegister', true, false])
     await tap('自费支付')
     await until(() => expect(path()).toBe('/registrationProcess/test'))
@@ -168,11 +168,11 @@ describe('booking confirmation', () => {
   it('the close picture of either prompt closes both', async () => {
     const { tap, wrapper } = await open()
     await tap('确定预约')
-    await wrapper.get('.first-prompt .overlay-close').trigger('click')
+    await wrapper.get('.first-prompt .prompt-close').trigger('click')
     expect(wrapper.find('.booking-prompt').exists()).toBe(false)
     await tap('确定预约')
     await tap('医保支付')
-    await wrapper.get('.second-prompt .overlay-close').trigger('click')
+    await wrapper.get('.second-prompt .prompt-close').trigger('click')
     expect(wrapper.find('.booking-prompt').exists()).toBe(false)
     expect(api.calls(LOCK)).toHaveLength(0)
   })
