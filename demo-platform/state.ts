@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { SEEDED_HISTORY } from './searchData'
 import { seedNotices, type DemoNotice, type DemoSurvey } from './noticesData'
+import { BookingStore } from './bookingData'
 
 export interface DemoCard {
   id: number
@@ -52,6 +53,7 @@ export class DemoState {
   centerEntries: string[] = []
   /** account id → earlier search keywords, newest first */
   searchHistory = new Map<string, string[]>()
+  booking = new BookingStore()
   private nextId = 1
   private nextCard = 20270001
 
@@ -65,6 +67,7 @@ export class DemoState {
     this.smsCodes.clear()
     this.nextId = 1
     this.nextCard = 20270001
+    this.booking.reset()
     const demo = this.createAccount(DEMO_PHONE)
     demo.cards.push(
       this.makeCard({
