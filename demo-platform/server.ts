@@ -12,6 +12,7 @@ import { recordHandlers } from './handlers/records'
 import { reportHandlers } from './handlers/reports'
 import { searchHandlers } from './handlers/search'
 import { noticeHandlers } from './handlers/notices'
+import { bookingHandlers, bookingPages } from './handlers/booking'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -35,7 +36,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...recordHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...recordHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers, ...bookingHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -152,6 +153,10 @@ export class DemoPlatform {
       res.writeHead(200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'max-age=3600' }).end(iconSvg(name))
       return
     }
+    if (req.method === 'GET' && Object.prototype.hasOwnProperty.call(bookingPages, path)) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }).end(bookingPages[path](this.state, url))
+      return
+    }
     const handler = Object.prototype.hasOwnProperty.call(allHandlers, path) ? allHandlers[path] : undefined
     if (handler && (req.method === 'POST' || req.method === 'GET')) return this.api(req, res, path, handler)
     if (req.method === 'GET') return this.serveStatic(res, path)
@@ -201,6 +206,7 @@ export class DemoPlatform {
       user: this.state.accountOf(headers),
       origin: `http://${header(req, 'host') ?? '127.0.0.1'}`,
       log: this.log,
+      page: { origin: header(req, 'origin'), referer: header(req, 'referer') },
     }
     this.json(res, 200, handler(ctx))
   }

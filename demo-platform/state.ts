@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { RegistrationBook } from './registrations'
 import { SEEDED_HISTORY } from './searchData'
 import { seedNotices, type DemoNotice, type DemoSurvey } from './noticesData'
+import { BookingStore } from './bookingData'
 
 export interface DemoCard {
   id: number
@@ -54,6 +55,7 @@ export class DemoState {
   registrations = new RegistrationBook()
   /** account id → earlier search keywords, newest first */
   searchHistory = new Map<string, string[]>()
+  booking = new BookingStore()
   private nextId = 1
   private nextCard = 20270001
 
@@ -67,6 +69,7 @@ export class DemoState {
     this.smsCodes.clear()
     this.nextId = 1
     this.nextCard = 20270001
+    this.booking.reset()
     const demo = this.createAccount(DEMO_PHONE)
     demo.cards.push(
       this.makeCard({

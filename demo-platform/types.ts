@@ -19,6 +19,8 @@ export interface CallContext {
   origin: string
   /** Prints a line on the demo platform's console. */
   log: (line: string) => void
+  /** The page that sent the request (Origin and Referer headers), when the browser names it. */
+  page?: { origin?: string; referer?: string }
 }
 
 export type Handler = (ctx: CallContext) => Envelope

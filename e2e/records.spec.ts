@@ -38,15 +38,17 @@ async function openRecords(page: Page, demo: Demo) {
 }
 
 /**
- * The payment start as the platform answers it. Until the demo hospital takes payments, a stand-in
- * answer gives a payment address; either way the request is seen as the client sent it.
+ * The payment start as the platform answers it. The demo hospital takes payments for the bookings
+ * its own booking road made; until it knows the seeded registrations too, a stand-in answer gives
+ * their payment address. Either way the request is seen as the client sent it.
  */
 async function payments(page: Page, demo: Demo) {
   const sent: Record<string, unknown>[] = []
   await page.route('**/pay/payFront', async (route: Route) => {
     sent.push(route.request().postDataJSON().businessParam)
     const response = await route.fetch()
-    if (response.status() !== 404) return route.fulfill({ response })
+    const answer = response.ok() ? await response.json() : null
+    if (answer?.code === 0 || (answer && answer.msg !== '订单不可支付')) return route.fulfill({ response })
     return route.fulfill({ json: { code: 0, msg: '成功', data: { payUrl: `${demo.url}/demo-pay?order=${sent.length}` } } })
   })
   return sent

@@ -33,7 +33,7 @@ test.describe('department list', () => {
     await expect(rows.first()).toHaveText('儿科普通门诊')
     await expect(rows).toHaveCount(10)
     expect(demo.calls('/registration/departments')[0].body).toMatchObject({ businessParam: {} })
-    await expect(page.locator('.app-indicator')).toBeHidden()
+    await expect(page.locator('.app-indicator')).toHaveCount(0)
     await snap(page, 'selectSection-list')
     await audit(page, 'selectSection list')
 
@@ -57,7 +57,7 @@ test.describe('department list', () => {
     await home(page, demo)
     await page.getByRole('button', { name: /预约挂号/ }).click()
     await expect(page.getByText('暂无科室信息')).toBeVisible()
-    await expect(page.locator('.app-indicator')).toBeHidden()
+    await expect(page.locator('.app-indicator')).toHaveCount(0)
     await snap(page, 'selectSection-empty')
     await audit(page, 'selectSection empty')
   })

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** Address of the map kit's loader script; without it the map kit loads nothing. */
   readonly VITE_MAP_LOADER_URL?: string
+  /** Host names the payment frame may load, comma-separated; empty allows any http(s) host. */
+  readonly VITE_PAY_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -48,11 +48,18 @@ export const routes: RouteRecordRaw[] = [
 
   // registration process
   { path: '/registrationProcess/selectSection', name: 'selectSection', component: () => import('../screens/booking/selectSection.vue'), beforeEnter: markReturnFrom('sourceNumber'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/sourceNumber', name: 'sourceNumber', component: () => import('../screens/booking/sourceNumber.vue'), beforeEnter: markReturnFrom('confirmRegister'), meta: { keepAlive: true, isBack: false } },
   { path: '/registrationProcess/searchList', name: 'searchList', component: () => import('../screens/booking/searchList.vue'), meta: {} },
+  { path: '/registrationProcess/confirmRegister', name: 'confirmRegister', component: () => import('../screens/booking/confirmRegister.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
   { path: '/registrationProcess/bingCard', name: 'bingCard', component: () => import('../screens/cards/bingCard.vue'), meta: {} },
   { path: '/registrationProcess/getVisitCode', name: 'getVisitCode', component: () => import('../screens/cards/getVisitCode.vue'), meta: {} },
+  { path: '/registrationProcess/reserveSuccess', name: 'reserveSuccess', component: () => import('../screens/pay/reserveSuccess.vue'), meta: {} },
+  { path: '/registrationProcess/reserveFail', name: 'reserveFail', component: () => import('../screens/pay/reserveFail.vue'), meta: {} },
+  { path: '/registrationProcess/paySuccess', name: 'paySuccess', component: () => import('../screens/pay/paySuccess.vue'), meta: {} },
+  { path: '/registrationProcess/payFail', name: 'payFail', component: () => import('../screens/pay/payFail.vue'), meta: {} },
+  { path: '/registrationProcess/test', name: 'test', component: () => import('../screens/pay/test.vue'), meta: {} },
   // refunds, notices and follow-up
   { path: '/refundNum/refundNumList', name: 'refundNumList', component: () => import('../screens/records/refund_num_list.vue'), meta: {} },
   { path: '/refundNum/refundResult', name: 'refundResult', component: () => import('../screens/records/refundResult.vue'), meta: {} },
