@@ -38,7 +38,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/putOnRecord/jiuzhenCard', name: 'jiuzhenCard', component: () => import('../screens/cards/jiuzhenCard.vue'), meta: {} },
 
   // registration process
+  { path: '/registrationProcess/selectSection', name: 'selectSection', component: () => import('../screens/booking/selectSection.vue'), beforeEnter: markReturnFrom('sourceNumber'), meta: { keepAlive: true, isBack: false } },
   { path: '/registrationProcess/sourceNumber', name: 'sourceNumber', component: () => import('../screens/booking/sourceNumber.vue'), beforeEnter: markReturnFrom('confirmRegister'), meta: { keepAlive: true, isBack: false } },
+  { path: '/registrationProcess/searchList', name: 'searchList', component: () => import('../screens/booking/searchList.vue'), meta: {} },
   { path: '/registrationProcess/confirmRegister', name: 'confirmRegister', component: () => import('../screens/booking/confirmRegister.vue'), meta: {} },
   { path: '/registrationProcess/cardType', name: 'cardType', component: () => import('../screens/cards/cardType.vue'), meta: {} },
   { path: '/registrationProcess/newRecord', name: 'newRecord', component: () => import('../screens/cards/newRecord.vue'), meta: {} },
