@@ -53,5 +53,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/test', name: 'test', component: () => import('../screens/pay/test.vue'), meta: {} },
   // refunds, notices and follow-up
   // same-day registration
+  { path: '/dayRegister/daySource', name: 'daySource', component: () => import('../screens/sameday/daySource.vue'), beforeEnter: markReturnFrom('todayRegister'), meta: { keepAlive: true, isBack: false } },
+  { path: '/dayRegister/todayRegister', name: 'todayRegister', component: () => import('../screens/sameday/todayRegister.vue'), meta: {} },
+  { path: '/dayRegister/daySection', name: 'daySection', component: () => import('../screens/sameday/daySection.vue'), beforeEnter: markReturnFrom('daySource'), meta: { keepAlive: true, isBack: false } },
   // referral pages
 ]
