@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
 import { bookingHandlers, bookingPages } from './handlers/booking'
+import { samedayHandlers } from './handlers/sameday'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -32,7 +33,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...bookingHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...bookingHandlers, ...samedayHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
