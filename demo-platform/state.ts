@@ -1,6 +1,8 @@
 // In-memory state of the demo platform, seeded with one demo family.
 import { randomBytes } from 'node:crypto'
 import { BookingStore } from './bookingData'
+import { SEEDED_HISTORY } from './searchData'
+import { seedNotices, type DemoNotice, type DemoSurvey } from './noticesData'
 
 export interface DemoCard {
   id: number
@@ -28,17 +30,6 @@ export interface DemoAccount {
   cards: DemoCard[]
 }
 
-export interface DemoMessage {
-  content: string
-  doctorName: string
-  createTime: string
-  messageStatus: number
-  msgType: string
-  orderId: string
-  patientName: string
-  deptName: string
-}
-
 export interface DemoEntry {
   applyName: string
   icon: string
@@ -56,10 +47,13 @@ export class DemoState {
   /** "type:phone" → last code sent */
   smsCodes = new Map<string, string>()
   hospitalRecords: HospitalRecord[] = []
-  messages: DemoMessage[] = []
+  messages: DemoNotice[] = []
+  surveys: DemoSurvey[] = []
   homeEntries: string[] = []
   centerEntries: string[] = []
   booking = new BookingStore()
+  /** account id → earlier search keywords, newest first */
+  searchHistory = new Map<string, string[]>()
   private nextId = 1
   private nextCard = 20270001
 
@@ -116,13 +110,11 @@ export class DemoState {
         relativesRelation: '4',
       },
     ]
-    this.messages = [
-      { content: '您已成功预约儿科门诊', doctorName: '张医生', createTime: '2026-12-30 09:12:00', messageStatus: 0, msgType: '1', orderId: 'R1001', patientName: '李小满', deptName: '儿科' },
-      { content: '请完成本次就诊的随访调查问卷', doctorName: '王医生', createTime: '2026-12-28 15:40:00', messageStatus: 1, msgType: '2', orderId: 'R0998', patientName: '李小禾', deptName: '呼吸内科' },
-      { content: '您的检验报告已出', doctorName: '检验科', createTime: '2026-12-20 11:00:00', messageStatus: 1, msgType: '1', orderId: 'R0990', patientName: '李小满', deptName: '检验科' },
-    ]
+    this.messages = seedNotices()
+    this.surveys = []
     this.homeEntries = ['预约挂号', '当日挂号', '挂号记录', '就诊码管理', '个人中心', '随访调查', '排队叫号', '住院中心', '报告查询', '健康宣教']
     this.centerEntries = ['修改手机号', '挂号记录', '就诊码管理', '退出']
+    this.searchHistory = new Map([[demo.account, [...SEEDED_HISTORY]]])
   }
 
   createAccount(phone: string): DemoAccount {

@@ -1,8 +1,24 @@
-// Accessibility audit of what the page shows now, with axe-core's WCAG 2.1 A and AA rules.
+// Accessibility audit of what the page shows now, with axe-core's WCAG 2.1 A and AA rules and
+// the rules on landmarks, headings and dialog names that screen-reader users rely on.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+// outside the WCAG tags: one main, a banner, everything in a landmark, one level-one heading
+const STRUCTURE = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-unique',
+  'page-has-heading-one',
+  'heading-order',
+  'empty-heading',
+  'aria-dialog-name',
+]
 
 // The start-up fixes the viewport (zoom off, maximum scale 1), which `meta-viewport` reports.
 const LEFT_OUT = ['meta-viewport']
@@ -16,12 +32,39 @@ export async function audit(page: Page, state: string): Promise<void> {
     .withTags(TAGS)
     .disableRules([...LEFT_OUT, 'color-contrast'])
     .analyze()
+  const structure = await new AxeBuilder({ page }).withRules(STRUCTURE).analyze()
   const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-fixed-colour]').analyze()
-  const found = [...everything.violations, ...contrast.violations].map((v) => ({
+  const found = [...everything.violations, ...structure.violations, ...contrast.violations].map((v) => ({
     rule: v.id,
     impact: v.impact,
     help: v.help,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
   }))
   expect(found, `accessibility violations on ${state}`).toEqual([])
+}
+
+const CONTROLS = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]'
+
+/**
+ * Every control in view is at least 44 × 44 px, so that a finger finds it. A control whose size
+ * the hospital fixed is marked `data-fixed-size` and left out.
+ */
+export async function tapTargets(page: Page, state: string): Promise<void> {
+  const small = await page.evaluate((selector) => {
+    const seen: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[data-fixed-size], [aria-hidden="true"], [inert]')) continue
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue
+      // clipped away, as the cards of the strip that are not in view are
+      if (box.right <= 0 || box.left >= innerWidth) continue
+      if (box.width < 44 || box.height < 44) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)
+        seen.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`)
+      }
+    }
+    return seen
+  }, CONTROLS)
+  expect(small, `tap targets under 44 × 44 px on ${state}`).toEqual([])
 }

@@ -1,39 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-const HINT = '再按一次退出应用'
-
-// A stand-in for the native shell: it answers from the page's own session history, records
-// what the client asks of it, and reports ready once the page has loaded.
-async function withShell(page: Page) {
-  await page.addInitScript(() => {
-    const record = { toasts: [] as string[], quits: 0, webViewBacks: 0 }
-    const nav = (window as unknown as { navigation?: { canGoBack: boolean } }).navigation
-    Object.assign(window, {
-      shellRecord: record,
-      nativeShell: {
-        canGoBack: (callback: (can: boolean) => void) => setTimeout(() => callback(!!nav?.canGoBack), 10),
-        goBack: () => {
-          record.webViewBacks += 1
-          history.back()
-        },
-        quit: () => {
-          record.quits += 1
-        },
-        toast: (text: string) => record.toasts.push(text),
-      },
-    })
-    document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('shellready')), 0))
-  })
-}
-
-const press = (page: Page, times = 1) =>
-  page.evaluate((n) => {
-    for (let i = 0; i < n; i++) document.dispatchEvent(new Event('backbutton'))
-  }, times)
-
-const shellRecord = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shellRecord: { toasts: string[]; quits: number; webViewBacks: number } }).shellRecord)
+import { HINT, press, shellRecord, withShell } from './shell'
 
 test.describe('back key in the shell', () => {
   test.beforeEach(async ({ page }) => withShell(page))

@@ -35,7 +35,11 @@ test.describe('home screen', () => {
   test('an unknown path shows only the not-found text', async ({ page, demo }) => {
     await page.goto(demo.url + '/#/no/such/screen')
     await expect(page.getByText('404页面 , 找不到页面了......')).toBeVisible()
-    await expect(page.getByRole('heading')).toHaveCount(0)
+    // the text is the screen's heading, and nothing else is there: no page header, no controls
+    await expect(page.locator('#app')).toHaveText('404页面 , 找不到页面了......')
+    await expect(page.getByRole('heading')).toHaveText(['404页面 , 找不到页面了......'])
+    await expect(page.getByRole('banner')).toHaveCount(0)
+    await expect(page.locator('#app').locator('button, a, input')).toHaveCount(0)
     expect(demo.calls()).toHaveLength(0)
   })
 

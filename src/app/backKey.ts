@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import { looseEquals } from '../support/loose'
 import { session } from '../support/storage'
-import { goBack } from './router'
+import { goBack, hasEarlierScreen } from './router'
 import { onBackButton, pageFramework, quitApp, shellToast, webView, whenShellReady, type PageFramework } from './nativeShell'
 
 export const EXIT_HINT = '再按一次退出应用'
@@ -36,7 +36,7 @@ function homeShown(): boolean {
 
 /** One router step back when the client has an earlier screen; answers whether it asked for one. */
 function stepBack(router: Router): boolean {
-  if (router.options.history.state.back == null) return false
+  if (!hasEarlierScreen(router)) return false
   goBack(router)
   return true
 }

@@ -52,6 +52,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registrationProcess/payFail', name: 'payFail', component: () => import('../screens/pay/payFail.vue'), meta: {} },
   { path: '/registrationProcess/test', name: 'test', component: () => import('../screens/pay/test.vue'), meta: {} },
   // refunds, notices and follow-up
+  { path: '/message/callNumberList', name: 'callNumberList', component: () => import('../screens/notices/Callnumberlist.vue'), meta: {} },
+  { path: '/investigate/investigate', name: 'investigate', component: () => import('../screens/followup/investigate.vue'), meta: {} },
+  { path: '/investigate/investigation', name: 'investigation', component: () => import('../screens/followup/investigation.vue'), meta: {} },
   // same-day registration
   { path: '/dayRegister/daySource', name: 'daySource', component: () => import('../screens/sameday/daySource.vue'), beforeEnter: markReturnFrom('todayRegister'), meta: { keepAlive: true, isBack: false } },
   { path: '/dayRegister/todayRegister', name: 'todayRegister', component: () => import('../screens/sameday/todayRegister.vue'), meta: {} },

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { bus, useBusListener } from './bus'
-import { indicatorClose, indicatorOpen, isIndicatorOpen, isLogin, Toast } from './helpers'
+import { indicatorClose, indicatorOpen, isIndicatorOpen, isLogin, LOADING_TEXT, Toast } from './helpers'
 import { persistent } from './storage'
 import { asText, clip } from './text'
 
@@ -61,6 +61,30 @@ describe('loading indicator', () => {
     expect(document.querySelector('.app-indicator')).not.toBeNull()
     expect(document.body.textContent).toContain('请输入正确的手机号！')
     indicatorClose()
+  })
+})
+
+describe('what screen readers hear', () => {
+  const region = () => document.querySelector('[role="status"][aria-live="polite"]')
+
+  it('reads each toast from a live region that was there before it', async () => {
+    expect(region()?.isConnected).toBe(true)
+    Toast('请输入正确的手机号！')
+    await nextTick()
+    const toast = region()?.querySelector('.app-toast')
+    expect(toast?.textContent).toBe('请输入正确的手机号！')
+    // drawn as plain text, not as a dialog without a name that takes the focus
+    expect([toast?.getAttribute('role'), toast?.getAttribute('tabindex')]).toEqual([null, null])
+  })
+
+  it('says that the indicator is loading while it is open, and nothing after', async () => {
+    indicatorOpen()
+    indicatorOpen()
+    await nextTick()
+    expect(region()?.querySelector('.app-indicator')).not.toBeNull()
+    expect(region()?.textContent?.split(LOADING_TEXT).length).toBe(2)
+    indicatorClose()
+    expect(region()?.textContent).not.toContain(LOADING_TEXT)
   })
 })
 

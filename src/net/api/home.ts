@@ -1,10 +1,5 @@
-import { $post, post } from '../client'
-import type { AppEntry, UserMessage } from '../types'
-
-/** Notices of every kind (`msgType` ""), newest first as the server lists them. */
-export function getUserRecord(msgType = '') {
-  return post<UserMessage[]>('/usermessage/getUserRecord', { msgType })
-}
+import { $post } from '../client'
+import type { AppEntry } from '../types'
 
 /** The home service grid; sent with no fields, so the body holds only `source` and `account`. */
 export function findAllApplyHome() {

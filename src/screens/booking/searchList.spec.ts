@@ -309,7 +309,7 @@ describe('search screen: deleting the history', () => {
 
   it('asks first: "确定" on the left, "取消" on the right; the backdrop holds and a drag scrolls nothing', async () => {
     const w = await openConfirmation()
-    expect(dialog(w).attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' })
+    expect(dialog(w).get('[role="dialog"]').attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' })
     expect(dialog(w).get('.overlay-text').text()).toBe('确认删除全部历史记录？')
     expect(texts(w, '.delete-history button')).toEqual(['确定', '取消'])
     await dialog(w).trigger('click')
