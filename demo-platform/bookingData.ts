@@ -98,7 +98,7 @@ function scheduleOf(p: Plan, free: number): DemoSchedule {
   const asSent = (n: number) => (p.doctor?.regType === '副主任医师' ? n.toFixed(2) : n)
   const booked = p.offset === 2
   return {
-    clinicName: p.doctor ? `${p.dept.deptName}${regType}门诊` : `${p.dept.deptName}普通门诊`,
+    clinicName: p.doctor ? `${regType}门诊` : '普通门诊',
     totalFee: asSent(total),
     special: p.doctor?.ysjszc ?? '',
     status: booked || free === 0 ? 2 : 1,
@@ -138,6 +138,8 @@ export interface DemoOrder {
   schedule: DemoSchedule
   /** Where the payment page sends the payer back: a client page on this machine. */
   returnTo?: string
+  /** 1 for a same-day registration; a booking made ahead has none (0). */
+  isNow?: 0 | 1
   /** The payment page's key for this order. */
   payKey?: string
   createdAt: string

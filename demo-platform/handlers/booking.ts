@@ -64,7 +64,7 @@ function payLoginResult(state: DemoState, order: DemoOrder) {
     treatFee: s.treatFee,
     regNo: order.regNo,
     regType: s.regType,
-    isNow: s.regDate.startsWith(dayText(0)) ? 1 : 0,
+    isNow: order.isNow ?? 0,
   }
 }
 
