@@ -63,9 +63,11 @@ function scheduleOf(store: BookingStore, c: Clinic, date: string): DemoSchedule 
   // the hospital's system sends some fees as texts
   const asSent = (n: number) => (regType === '副主任医师' ? n.toFixed(2) : n)
   const scheduleId = scheduleIdOf(c, date)
+  // "儿科普通门诊" holds "儿科普通门诊" and "儿科主任医师门诊"
+  const clinicBase = dept.deptName.replace(/普通门诊$/, '')
   const left = Math.max(0, c.capacity - c.given - taken(store, scheduleId))
   return {
-    clinicName: c.doctor ? `${dept.deptName}${regType}门诊` : `${dept.deptName}普通门诊`,
+    clinicName: `${clinicBase}${c.doctor ? regType : '普通'}门诊`,
     totalFee: asSent(fee + otherFee + treatFee),
     special: c.doctor?.ysjszc ?? '',
     status: c.closed ? 3 : left === 0 ? 2 : 1,

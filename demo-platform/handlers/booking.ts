@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { dayText, type DemoOrder } from '../bookingData'
+import type { DemoOrder } from '../bookingData'
 import { todaySchedules } from '../samedayData'
 import type { DemoState } from '../state'
 import { ok, refuse, signedIn, text, type CallContext, type Handlers } from '../types'

@@ -39,6 +39,7 @@ export const samedayHandlers: Handlers = {
       cardType: card.cardType,
       patientName: card.childrenName,
       schedule,
+      isNow: 1,
     })
     order.status = 'billed'
     order.type = 1
