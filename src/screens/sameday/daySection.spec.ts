@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { indicatorOpen, isIndicatorOpen } from '../../support/helpers'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
-import { DEPT_SCHEDULE, ok, openSameDay } from './testSupport'
+import { DEPT_SCHEDULE, listShows, ok, openSameDay } from './testSupport'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform({ fallback: () => ok({ am: [], pm: [] }) })
@@ -57,20 +57,12 @@ describe("today's departments", () => {
     expect(isIndicatorOpen()).toBe(false)
   })
 
-  // a failed transport shows nothing; a success with a list shows its records; anything else is empty
-  const SHOWS: Record<string, 'rows' | 'nothing' | 'empty'> = {
-    'code "0" as text': 'rows',
-    'lists holding null and a number': 'rows',
-    'HTTP 500 with an HTML body': 'nothing',
-    'HTTP 200 that is no JSON': 'nothing',
-    'no answer': 'nothing',
-  }
   it.each([...badAnswers(list('儿科普通门诊')), ['an empty list', ok([])] as [string, unknown], ['a refusal', { code: 1, msg: '系统维护' }] as [string, unknown]])(
     'survives %s',
     async (name, bad) => {
       const { wrapper: w, go } = await openSection(bad, list('小儿外科'))
       expectNoLeaks(w.text())
-      const shows = SHOWS[name] ?? 'empty'
+      const shows = listShows(name)
       expect(names(w)).toEqual(shows === 'rows' ? ['儿科普通门诊'] : [])
       expect(emptyShown(w)).toBe(shows === 'empty')
       if (shows === 'empty') expect(w.get('.no-departments').text()).toBe('暂无科室信息')

@@ -4,7 +4,7 @@ import { indicatorOpen, isIndicatorOpen } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
-import { bookButtons, CARDS, day, DEPT_SCHEDULE, ok, openSameDay, SCHEDULE, schedule } from './testSupport'
+import { bookButtons, CARDS, listShows, day, DEPT_SCHEDULE, ok, openSameDay, SCHEDULE, schedule } from './testSupport'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform({ fallback: () => ok([]) })
@@ -175,20 +175,12 @@ describe("today's number sources", () => {
     expect(isIndicatorOpen()).toBe(true)
   })
 
-  // a failed transport shows nothing; a success with entries shows them; anything else is the empty panel
-  const SHOWS: Record<string, 'rows' | 'nothing' | 'empty'> = {
-    'code "0" as text': 'rows',
-    'lists holding null and a number': 'rows',
-    'HTTP 500 with an HTML body': 'nothing',
-    'HTTP 200 that is no JSON': 'nothing',
-    'no answer': 'nothing',
-  }
   it.each([...badAnswers(day([schedule()], [schedule({ timeSlice: '下午' })])), ['a refusal', { code: 1, msg: '系统维护' }] as [string, unknown]])(
     'survives %s',
     async (name, bad) => {
       const { wrapper: w, go } = await openSource(bad, day([schedule({ deptName: '小儿外科' })]))
       expectNoLeaks(w.text())
-      const shows = SHOWS[name] ?? 'empty'
+      const shows = listShows(name)
       expect(rows(w)).toHaveLength(shows === 'rows' ? 2 : 0)
       expect(w.find('.no-source').exists()).toBe(shows === 'empty')
       if (shows === 'empty') {

@@ -1,5 +1,6 @@
 import type { NowRegisterFields } from '../../net/api/sameday'
 import { pad2 } from '../../support/text'
+import { childMembers } from '../booking/bookingFields'
 import { cut10, member, type BookingSelection } from '../booking/selection'
 import type { ChosenChild } from '../booking/useChildChoice'
 
@@ -14,13 +15,7 @@ export function handleConfirm(now = new Date()): { today: string; weekIndex: num
 /** A same-day registration of the chosen child for the selected schedule: dates cut to ten characters. */
 export function nowRegisterFields(res: BookingSelection, child: ChosenChild): NowRegisterFields {
   return {
-    cardNo: child.cardNo,
-    cardType: child.cardType,
-    patientName: child.patientName,
-    birthday: cut10(child.birthday),
-    gender: child.gender,
-    mobile: child.mobile,
-    guardianName: child.guardianName,
+    ...childMembers(child),
     deptCode: member(res, 'DeptCode'),
     deptName: member(res, 'deptName'),
     doctorCode: member(res, 'doctorCode'),

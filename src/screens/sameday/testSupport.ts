@@ -77,3 +77,13 @@ export const day = (am: unknown[], pm: unknown[] = []) => ok({ am, pm })
 
 /** The status labels that react to a tap. */
 export const bookButtons = (w: VueWrapper) => w.findAll('button.status')
+
+/**
+ * What a list screen shows after a row of the bad-answer table: a failed transport shows nothing,
+ * a success whose list has records shows them, anything else is the empty state.
+ */
+export function listShows(name: string): 'rows' | 'nothing' | 'empty' {
+  if (name === 'code "0" as text' || name === 'lists holding null and a number') return 'rows'
+  if (name === 'HTTP 500 with an HTML body' || name === 'HTTP 200 that is no JSON' || name === 'no answer') return 'nothing'
+  return 'empty'
+}
