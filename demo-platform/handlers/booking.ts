@@ -207,7 +207,7 @@ button{display:block;width:100%;height:46px;border:0;border-radius:23px;font-siz
 #pay{background:#1f63d6;color:#fff}#cancel{background:#fff;color:#1f2329;border:1px solid #c9cdd4}
 #status{min-height:20px;text-align:center;color:#646a73;margin:10px 0 0}
 </style></head>
-<body><header><h1>霁桥支付（演示）</h1></header><main>
+<body><header><h1>霁桥支付（演示）</h1></header><main aria-label="支付订单">
 ${
   valid
     ? `<div class="card"><p class="amount">¥${escape(order.schedule.totalFee)}</p><dl>${rows
