@@ -8,6 +8,7 @@ import type { CallContext, Handlers } from './types'
 import { homeHandlers } from './handlers/home'
 import { accountHandlers } from './handlers/account'
 import { cardHandlers } from './handlers/cards'
+import { reportHandlers } from './handlers/reports'
 import { searchHandlers } from './handlers/search'
 import { noticeHandlers } from './handlers/notices'
 import { bookingHandlers, bookingPages } from './handlers/booking'
@@ -35,7 +36,7 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...searchHandlers, ...noticeHandlers, ...bookingHandlers, ...samedayHandlers }
+const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers, ...bookingHandlers, ...samedayHandlers }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

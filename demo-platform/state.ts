@@ -1,8 +1,8 @@
 // In-memory state of the demo platform, seeded with one demo family.
 import { randomBytes } from 'node:crypto'
-import { BookingStore } from './bookingData'
 import { SEEDED_HISTORY } from './searchData'
 import { seedNotices, type DemoNotice, type DemoSurvey } from './noticesData'
+import { BookingStore } from './bookingData'
 
 export interface DemoCard {
   id: number
@@ -51,9 +51,9 @@ export class DemoState {
   surveys: DemoSurvey[] = []
   homeEntries: string[] = []
   centerEntries: string[] = []
-  booking = new BookingStore()
   /** account id → earlier search keywords, newest first */
   searchHistory = new Map<string, string[]>()
+  booking = new BookingStore()
   private nextId = 1
   private nextCard = 20270001
 

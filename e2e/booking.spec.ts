@@ -29,7 +29,9 @@ async function toConfirmation(page: Page) {
 }
 
 test.describe('booking', () => {
-  test('day strip, calendar, sources, confirmation and self-pay through the payment page', async ({ page, demo }) => {
+  test('day strip with its sources, a booked-out day, a day without clinic, and the calendar', async ({ page, demo }) => {
+    // many screens and their screenshots
+    test.slow()
     await openSources(page, demo)
     const cells = page.locator('.day-cell')
     await expect(cells.first()).toHaveAttribute('aria-pressed', 'true')
@@ -61,6 +63,12 @@ test.describe('booking', () => {
     await page.waitForTimeout(400)
     await shot(page, 'booking-calendar')
     await audit(page, 'sourceNumber calendar open')
+    // a tap beside it closes it; it opens again on the day it started from
+    await page.mouse.click(187, 120)
+    await expect(calendar).toBeHidden()
+    await page.getByRole('button', { name: '选择日期' }).click()
+    await expect(calendar).toBeVisible()
+    await page.waitForTimeout(400)
     // months run from January of last year, one block each
     const [year, mon, day] = picked.split('-').map(Number)
     const monthIndex = (year - (Number(dayText(0).slice(0, 4)) - 1)) * 12 + mon - 1
@@ -68,10 +76,17 @@ test.describe('booking', () => {
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect(calendar).toBeHidden()
     await expect(cells.nth(index)).toHaveAttribute('aria-pressed', 'true')
-    // back to the first day for the booking
-    await cells.first().click()
-    await expect(page.getByRole('heading', { name: '上午号源' })).toBeVisible()
+    await expect(page.getByText('当天暂无排班信息').or(page.getByRole('heading', { name: '上午号源' }))).toBeVisible()
 
+    expect(businessOf(demo, '/registration/numberSource')).toEqual([{ deptCode: 'D01', doctorCode: '', regFlag: 2 }])
+    expect(businessOf(demo, '/registration/scheduleInfo').map((f) => f.date)).toEqual([dayText(0), dayText(2), dayText(4), picked])
+    expect(businessOf(demo, '/registration/scheduleInfo')[0]).toEqual({ deptCode: 'D01', date: dayText(0), doctorCode: '', regFlag: 2 })
+  })
+
+  test('the confirmation and self-pay through the payment page to the payment result', async ({ page, demo }) => {
+    // many screens and their screenshots
+    test.slow()
+    await openSources(page, demo)
     await toConfirmation(page)
     await expect(page.locator('.child')).toHaveCount(2)
     await expect(page.locator('.child').first()).toHaveAttribute('aria-pressed', 'true')
@@ -113,9 +128,6 @@ test.describe('booking', () => {
     expect(after).not.toBe(before)
 
     // what travelled
-    const [days] = businessOf(demo, '/registration/numberSource')
-    expect(days).toEqual({ deptCode: 'D01', doctorCode: '', regFlag: 2 })
-    expect(businessOf(demo, '/registration/scheduleInfo').map((f) => f.date)).toEqual([dayText(0), dayText(2), dayText(4), picked, dayText(0)])
     const [lock] = businessOf(demo, '/registration/toLockSource')
     expect(lock).toMatchObject({ patientName: '李小禾', birthday: '2021-09-03', regDate: dayText(0) + ' 00:00:00', hospcode: 'KPW', regNo: 2 })
     const [bill] = businessOf(demo, '/registration/createRegisterBill')

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { enterHome } from '../screens/home/guards'
 import { enterVerification } from '../screens/account/guards'
+import { enterReportQuery } from '../screens/reports/guards'
 import { markReturnFrom } from './routeFlags'
 
 declare module 'vue-router' {
@@ -25,6 +26,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/verification', name: 'verification', component: () => import('../screens/account/Verification.vue'), beforeEnter: enterVerification, meta: {} },
 
   // reports
+  { path: '/report/reportQuery', name: 'reportQuery', component: () => import('../screens/reports/Reportquery.vue'), beforeEnter: enterReportQuery, meta: { keepAlive: true, isBack: false } },
+  { path: '/report/reportDetail', name: 'reportDetail', component: () => import('../screens/reports/reportDetail.vue'), meta: {} },
+
   // change of phone number
   { path: '/changePhone/inputIdNumber', name: 'inputIdNumber', component: () => import('../screens/account/inputIdNumber.vue'), meta: {} },
   { path: '/changePhone/getOldPhoneCode', name: 'getOldPhoneCode', component: () => import('../screens/account/getOldPhoneCode.vue'), meta: {} },
