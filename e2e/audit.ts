@@ -28,19 +28,33 @@ const LEFT_OUT = ['meta-viewport']
  * the hospital fixed: they are left out of the contrast rule only, every other rule still sees them.
  */
 export async function audit(page: Page, state: string): Promise<void> {
-  const everything = await new AxeBuilder({ page })
-    .withTags(TAGS)
-    .disableRules([...LEFT_OUT, 'color-contrast'])
+  // one run: each run loads axe into the page anew, which costs more than the rules
+  const result = await new AxeBuilder({ page })
+    .withTags([...TAGS, 'best-practice'])
+    .disableRules(LEFT_OUT)
     .analyze()
-  const structure = await new AxeBuilder({ page }).withRules(STRUCTURE).analyze()
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-fixed-colour]').analyze()
-  const found = [...everything.violations, ...structure.violations, ...contrast.violations].map((v) => ({
-    rule: v.id,
-    impact: v.impact,
-    help: v.help,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
-  }))
+  const wanted = result.violations.filter((v) => v.tags.some((t) => TAGS.includes(t)) || STRUCTURE.includes(v.id))
+  const found = []
+  for (const v of wanted) {
+    const nodes = v.id === 'color-contrast' ? await withoutFixedColour(page, v.nodes) : v.nodes
+    if (nodes.length === 0) continue
+    found.push({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
+    })
+  }
   expect(found, `accessibility violations on ${state}`).toEqual([])
+}
+
+async function withoutFixedColour<T extends { target: unknown[] }>(page: Page, nodes: T[]): Promise<T[]> {
+  const selectors = nodes.map((n) => (n.target.length === 1 && typeof n.target[0] === 'string' ? n.target[0] : null))
+  const fixed = await page.evaluate(
+    (all) => all.map((selector) => selector !== null && !!document.querySelector(selector)?.closest('[data-fixed-colour]')),
+    selectors,
+  )
+  return nodes.filter((_n, i) => !fixed[i])
 }
 
 const CONTROLS = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]'

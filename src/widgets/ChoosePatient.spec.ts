@@ -121,6 +121,28 @@ describe('patient chooser', () => {
     expect(w.find('.heard').text()).toBe('甲/C1')
   })
 
+  it('opens as a dialog that takes the focus, names each row, and gives the focus back on Escape', async () => {
+    sessionStorage.setItem('patientIndex', '2')
+    const w = await host({ code: 0, data: CARDS })
+    const ask = w.find('.ask').element as HTMLElement
+    ask.focus()
+    await w.find('.ask').trigger('click')
+    await settle()
+    const sheet = w.find('[role="dialog"]')
+    expect(sheet.attributes('aria-modal')).toBe('true')
+    expect(document.getElementById(sheet.attributes('aria-labelledby')!)?.textContent).toBe('选择就诊人')
+    expect(document.activeElement).toBe(sheet.element)
+    expect(w.findAll('li > .row').map((r) => [r.attributes('aria-label'), r.attributes('aria-current')])).toEqual([
+      ['甲 C1 父子', undefined],
+      ['乙 C2', undefined],
+      ['丙 C3 外祖父母', 'true'],
+    ])
+    sheet.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect(w.find('.choose-patient').exists()).toBe(false)
+    expect(document.activeElement).toBe(ask)
+  })
+
   it('an answer arriving after the host is gone reaches no screen', async () => {
     let release: (v: unknown) => void = () => {}
     platform.answer('/user/visitingCardList', () => new Promise((done) => (release = done)))

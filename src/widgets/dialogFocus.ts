@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 
 const TABBABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]'
 
@@ -74,4 +74,27 @@ export function useDialogFocus(dialog: Ref<HTMLElement | undefined>, onEscape?: 
     held?.release()
     held = undefined
   })
+}
+
+/**
+ * `holdFocus` for a dialog that a flag shows and hides, such as a sheet of the control kit: the
+ * focus goes in when `shown` turns true and back when it turns false, to `returnTo` (say the
+ * field that opened it) or else to where it was. `inside` is the dialog or any element in it.
+ */
+export function useSheetFocus(
+  shown: Ref<boolean>,
+  inside: Ref<HTMLElement | undefined>,
+  returnTo: () => HTMLElement | null | undefined = () => null,
+  onEscape?: () => void,
+): void {
+  let held: HeldFocus | undefined
+  watch(shown, async (open) => {
+    held?.release()
+    held = undefined
+    if (!open) return
+    await nextTick()
+    const sheet = inside.value?.closest<HTMLElement>('[role="dialog"]')
+    if (sheet && shown.value) held = holdFocus(sheet, onEscape, returnTo())
+  })
+  onBeforeUnmount(() => held?.release())
 }

@@ -115,6 +115,17 @@ describe('card management: the swipe', () => {
     await flushPromises()
     expect(shiftOf(wrapper)).toContain(`translateX(${expected === null ? 0 : -expected}px)`)
   })
+
+  it('the focus moving onto a card out of view brings it into view, as a swipe would', async () => {
+    store([A, B, C])
+    const { wrapper } = await open()
+    ;(faces(wrapper)[2].find('.face-buttons button').element as HTMLElement).focus()
+    await flushPromises()
+    expect(shiftOf(wrapper)).toContain(`translateX(${-2 * step}px)`)
+    ;(faces(wrapper)[0].find('.qr-pic').element as HTMLElement).focus()
+    await flushPromises()
+    expect(shiftOf(wrapper)).toContain('translateX(0px)')
+  })
 })
 
 describe('card management: default and delete', () => {

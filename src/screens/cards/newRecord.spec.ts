@@ -147,6 +147,31 @@ describe('new card form', () => {
     expect(relation()).toBe('其他')
   })
 
+  it.each([
+    ['儿童出生年月', '儿童出生年月'],
+    ['亲属关系', '亲属关系'],
+    ['儿童籍贯', '选择地址'],
+  ])('%s: a tap takes the focus away so that no keyboard opens; a keyboard user opens the sheet and gets the focus back', async (label, sheetName) => {
+    const { wrapper } = await mountScreen(newRecord)
+    const input = field(wrapper, label).element as HTMLInputElement
+    const sheet = () => [...document.body.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')].find((d) => d.style.display !== 'none')
+    const named = (d: HTMLElement | undefined) => d?.getAttribute('aria-label') ?? document.getElementById(d?.getAttribute('aria-labelledby') ?? '')?.textContent
+    input.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    input.focus()
+    expect(document.activeElement).not.toBe(input)
+    expect(input.getAttribute('inputmode')).toBe('none')
+
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flushPromises()
+    const open = sheet()
+    expect(named(open)).toBe(sheetName)
+    expect(document.activeElement).toBe(open)
+    await tapInBody('取消')
+    expect(document.activeElement).toBe(input)
+  })
+
   it('phone and password stay texts: no number input, and at most six characters of password', async () => {
     const { wrapper } = await mountScreen(newRecord)
     expect(field(wrapper, '监护人手机号').attributes('type')).toBe('tel')
