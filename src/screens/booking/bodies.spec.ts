@@ -100,7 +100,7 @@ describe('request bodies of the booking road', () => {
     await wrapper.findAll('.day-cell')[3].trigger('click')
     await until(() => expect(api.calls('/registration/scheduleInfo')).toHaveLength(2))
     await quietPeriod()
-    await wrapper.get('.schedule-block.am button.status').trigger('click')
+    await wrapper.get('.schedule-block.am button.status-tap').trigger('click')
     await until(() => expect(wrapper.findAll('.child')).toHaveLength(2))
     await wrapper.findAll('.child')[1].trigger('click')
     await wrapper.get('button.slot-line').trigger('click')

@@ -32,7 +32,7 @@ async function open(start = D01) {
     headings: w.findAll('.block-heading').map((b) => b.text()),
   })
   const book = async (nth = 0) => {
-    await w.findAll('.schedule-row button.status')[nth].trigger('click')
+    await w.findAll('.schedule-row button.status-tap')[nth].trigger('click')
     await until(() => expect(client.router.currentRoute.value.name).not.toBe('sourceNumber'))
   }
   const booked = () => JSON.parse(String(client.router.currentRoute.value.query.res))
@@ -176,7 +176,7 @@ describe('number sources', () => {
     api.answer(SCHEDULE, scheduleAnswer())
     const { wrapper, router, shown, back, book } = await open()
     await until(() => expect(shown().rows).toHaveLength(2))
-    await wrapper.get('.schedule-row button.status').trigger('click')
+    await wrapper.get('.schedule-row button.status-tap').trigger('click')
     const prompt = () => wrapper.find('.no-card')
     expect(prompt().get('.overlay-title').text()).toBe('提示')
     await prompt().trigger('click')
