@@ -76,7 +76,7 @@ export function schedule(extra: Record<string, unknown> = {}): Record<string, un
 export const day = (am: unknown[], pm: unknown[] = []) => ok({ am, pm })
 
 /** The status labels that react to a tap. */
-export const bookButtons = (w: VueWrapper) => w.findAll('button.status')
+export const bookButtons = (w: VueWrapper) => w.findAll('button.status-tap')
 
 /**
  * What a list screen shows after a row of the bad-answer table: a failed transport shows nothing,
