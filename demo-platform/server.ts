@@ -13,6 +13,7 @@ import { reportHandlers } from './handlers/reports'
 import { searchHandlers } from './handlers/search'
 import { noticeHandlers } from './handlers/notices'
 import { bookingHandlers, bookingPages } from './handlers/booking'
+import { samedayHandlers } from './handlers/sameday'
 
 /** What a test can make the next calls of a path do. */
 export type Fault =
@@ -36,7 +37,17 @@ export interface DemoServerOptions {
   log?: (line: string) => void
 }
 
-const allHandlers: Handlers = { ...homeHandlers, ...accountHandlers, ...cardHandlers, ...recordHandlers, ...reportHandlers, ...searchHandlers, ...noticeHandlers, ...bookingHandlers }
+const allHandlers: Handlers = {
+  ...homeHandlers,
+  ...accountHandlers,
+  ...cardHandlers,
+  ...searchHandlers,
+  ...bookingHandlers,
+  ...samedayHandlers,
+  ...recordHandlers,
+  ...reportHandlers,
+  ...noticeHandlers,
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

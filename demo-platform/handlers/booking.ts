@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { dayText, type DemoOrder } from '../bookingData'
+import type { DemoOrder } from '../bookingData'
+import { todaySchedules } from '../samedayData'
 import type { DemoState } from '../state'
 import { ok, refuse, signedIn, text, type CallContext, type Handlers } from '../types'
 
@@ -24,7 +25,15 @@ export function returnAddress(page: CallContext['page']): string | undefined {
   return undefined
 }
 
-function ownCard(ctx: CallContext & { user: NonNullable<CallContext['user']> }, cardNo: unknown) {
+/** The demo payment page of a billed order, which brings the payer back to `returnTo`. */
+export function payAddress(order: DemoOrder, origin: string, returnTo: string): string {
+  order.returnTo = returnTo
+  order.payKey = randomBytes(8).toString('hex')
+  const query = new URLSearchParams({ order: String(order.orderId), key: order.payKey, return: returnTo })
+  return `${origin}/demo-pay?${query}`
+}
+
+export function ownCard(ctx: CallContext & { user: NonNullable<CallContext['user']> }, cardNo: unknown) {
   return ctx.user.cards.find((c) => c.cardNum === cardNo)
 }
 
@@ -66,11 +75,11 @@ export const bookingHandlers: Handlers = {
   },
 
   '/registration/scheduleInfo': ({ state, fields }) => {
-    // 2: booking ahead, any day of the week; 1: the same day only
-    if (fields.regFlag !== 2 && fields.regFlag !== 1) return refuse('参数有误')
-    const date = text(fields.date)
-    if (fields.regFlag === 1 && date !== dayText(0)) return ok({ am: [], pm: [] })
-    return ok(state.booking.schedules(text(fields.deptCode), text(fields.doctorCode), date))
+    const [deptCode, date, doctorCode] = [text(fields.deptCode), text(fields.date), text(fields.doctorCode)]
+    // 2: booking ahead, any day of the week; 1: the same day, from today's clinics
+    if (fields.regFlag === 1) return ok(todaySchedules(state.booking, deptCode, doctorCode, date))
+    if (fields.regFlag !== 2) return refuse('参数有误')
+    return ok(state.booking.schedules(deptCode, doctorCode, date))
   },
 
   '/registration/doctorTimeSource': ({ state, fields }) => {
@@ -121,10 +130,7 @@ export const bookingHandlers: Handlers = {
     if (fields.regFlag !== '2' || fields.payType !== '6') return refuse('支付参数有误')
     const returnTo = returnAddress(page)
     if (!returnTo) return refuse('支付返回地址无效')
-    order.returnTo = returnTo
-    order.payKey = randomBytes(8).toString('hex')
-    const query = new URLSearchParams({ order: String(order.orderId), key: order.payKey, return: returnTo })
-    return ok({ payUrl: `${origin}/demo-pay?${query}` })
+    return ok({ payUrl: payAddress(order, origin, returnTo) })
   }),
 
   // the demo payment page's button: marks the order paid and gives the way back

@@ -67,6 +67,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/investigate/investigate', name: 'investigate', component: () => import('../screens/followup/investigate.vue'), meta: {} },
   { path: '/investigate/investigation', name: 'investigation', component: () => import('../screens/followup/investigation.vue'), meta: {} },
   // same-day registration
+  { path: '/dayRegister/daySource', name: 'daySource', component: () => import('../screens/sameday/daySource.vue'), beforeEnter: markReturnFrom('todayRegister'), meta: { keepAlive: true, isBack: false } },
+  { path: '/dayRegister/todayRegister', name: 'todayRegister', component: () => import('../screens/sameday/todayRegister.vue'), meta: {} },
+  { path: '/dayRegister/daySection', name: 'daySection', component: () => import('../screens/sameday/daySection.vue'), beforeEnter: markReturnFrom('daySource'), meta: { keepAlive: true, isBack: false } },
   // referral pages
   { path: '/referralAppointment/recordPage', name: 'referralAppointment', component: () => import('../screens/records/referralAppointment/recordPage.vue'), beforeEnter: enterReferralList, meta: { isBack: false } },
   { path: '/referralAppointment/toPayDetail', name: 'toPayDetail', component: () => import('../screens/records/referralAppointment/toPayDetail.vue'), meta: {} },

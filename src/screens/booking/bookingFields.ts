@@ -11,8 +11,8 @@ export interface ChosenSlot {
   endTime: unknown
 }
 
-/** The source lock: the visit date travels whole. */
-export function lockFields(res: BookingSelection, child: ChosenChild, slot: ChosenSlot): LockFields {
+/** The chosen child's seven members as the requests carry them, first in each: the birth date cut to ten characters. */
+export function childMembers(child: ChosenChild) {
   return {
     cardNo: child.cardNo,
     cardType: child.cardType,
@@ -21,6 +21,13 @@ export function lockFields(res: BookingSelection, child: ChosenChild, slot: Chos
     gender: child.gender,
     mobile: child.mobile,
     guardianName: child.guardianName,
+  }
+}
+
+/** The source lock: the visit date travels whole. */
+export function lockFields(res: BookingSelection, child: ChosenChild, slot: ChosenSlot): LockFields {
+  return {
+    ...childMembers(child),
     sourceCode: slot.sourceCode,
     DeptCode: member(res, 'DeptCode'),
     doctorCode: member(res, 'doctorCode'),
@@ -66,13 +73,7 @@ export function billFields(res: BookingSelection, child: ChosenChild, slot: Chos
 /** The payment start of a self-pay bill. */
 export function payFieldsOf(res: BookingSelection, child: ChosenChild, slot: ChosenSlot, orderId: string): PayFields {
   return {
-    cardNo: child.cardNo,
-    cardType: child.cardType,
-    patientName: child.patientName,
-    birthday: cut10(child.birthday),
-    gender: child.gender,
-    mobile: child.mobile,
-    guardianName: child.guardianName,
+    ...childMembers(child),
     orderId,
     totalFee: member(res, 'totalFee'),
     regDate: cut10(res.regDate),
