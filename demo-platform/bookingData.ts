@@ -118,7 +118,8 @@ function scheduleOf(p: Plan, free: number): DemoSchedule {
   }
 }
 
-export type OrderStatus = 'locked' | 'billed' | 'paid' | 'confirmed'
+/** locked → billed → paid → confirmed; a cancelled registration's order is cancelled. */
+export type OrderStatus = 'locked' | 'billed' | 'paid' | 'confirmed' | 'cancelled'
 
 /** One booking made by the demo platform: a locked slot, then its bill and payment. */
 export interface DemoOrder {
@@ -142,8 +143,13 @@ export interface DemoOrder {
   isNow?: 0 | 1
   /** The payment page's key for this order. */
   payKey?: string
+  /** The registration this order pays, when the booking road did not make it (one seeded in the records). */
+  recordId?: string
   createdAt: string
 }
+
+/** The order id of the registration an order belongs to in the child's records. */
+export const registrationIdOf = (order: DemoOrder): string => order.recordId ?? String(order.orderId)
 
 /** The number sources, schedules and orders of the demo platform. */
 export class BookingStore {
@@ -160,7 +166,7 @@ export class BookingStore {
 
   private taken(scheduleId: string): Set<string> {
     const codes = new Set<string>()
-    for (const o of this.orders.values()) if (o.scheduleId === scheduleId) codes.add(o.sourceCode)
+    for (const o of this.orders.values()) if (o.scheduleId === scheduleId && o.status !== 'cancelled') codes.add(o.sourceCode)
     return codes
   }
 
@@ -215,11 +221,16 @@ export class BookingStore {
     return order
   }
 
-  /** The order of an id sent as text (or number), when it belongs to the account. */
+  /** The order of an id sent as text, or of the registration it pays, when it belongs to the account. */
   orderOf(account: string, orderId: unknown): DemoOrder | undefined {
-    const id = typeof orderId === 'string' && /^\d+$/.test(orderId) ? Number(orderId) : NaN
-    const order = this.orders.get(id)
+    if (typeof orderId !== 'string' || orderId === '') return undefined
+    const order = /^\d+$/.test(orderId) ? this.orders.get(Number(orderId)) : [...this.orders.values()].find((o) => o.recordId === orderId)
     return order && order.account === account ? order : undefined
+  }
+
+  /** A cancelled registration gives its slot back to the number sources. */
+  cancel(registrationId: string): void {
+    for (const o of this.orders.values()) if (registrationIdOf(o) === registrationId) o.status = 'cancelled'
   }
 
   /** A one-time token that brings the payer back with the paid order. */

@@ -46,13 +46,23 @@ export function hospitalDay(days = 0, now = Date.now()): string {
   return new Date(now + 8 * HOUR + days * DAY).toISOString().slice(0, 10)
 }
 
-const money = (n: number) => n.toFixed(2)
+/** The hospital's clock now, "YYYY-MM-DD HH:mm:ss". */
+export function hospitalMoment(now = Date.now()): string {
+  return new Date(now + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export const money = (n: number) => n.toFixed(2)
 
 /** The fee parts by the doctor's title: registration fee, other fee, consultation fee. */
 const FEES: Record<string, Pick<DemoRegistration, 'numberKind' | 'fee' | 'otherFee' | 'treatFee'>> = {
   主任医师: { numberKind: '专家号', fee: money(40), otherFee: money(0), treatFee: money(10) },
   副主任医师: { numberKind: '专家号', fee: money(22), otherFee: money(0), treatFee: money(8) },
   主治医师: { numberKind: '普通号', fee: money(15), otherFee: money(1), treatFee: money(4) },
+}
+
+/** The kind of number a registration type gives: the senior titles are experts. */
+export function numberKindOf(regType: string): DemoRegistration['numberKind'] {
+  return FEES[regType]?.numberKind ?? '普通号'
 }
 
 export class RegistrationBook {

@@ -51,7 +51,7 @@ const TIMES: Record<Half, [start: string, end: string]> = { am: ['08:00', '12:00
 
 const scheduleIdOf = (c: Clinic, date: string) => `N${c.DeptCode}${c.doctor?.doctorCode ?? 'G00'}${date.replace(/-/g, '')}${c.half === 'am' ? 1 : 2}`
 
-/** How many numbers of a schedule the demo's own registrations took. */
+/** How many numbers of a schedule the demo's own registrations took; a cancelled one's number is not given again. */
 function taken(store: BookingStore, scheduleId: string): number {
   return listOrders(store).filter((o) => o.scheduleId === scheduleId).length
 }

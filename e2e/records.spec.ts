@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { hospitalDay } from '../demo-platform/registrations'
 import { audit, tapTargets } from './audit'
 import { expect, snap, test, type Demo } from './fixtures'
@@ -37,22 +37,9 @@ async function openRecords(page: Page, demo: Demo) {
   await expect(page.locator('.record')).toHaveCount(9)
 }
 
-/**
- * The payment start as the platform answers it. The demo hospital takes payments for the bookings
- * its own booking road made; until it knows the seeded registrations too, a stand-in answer gives
- * their payment address. Either way the request is seen as the client sent it.
- */
-async function payments(page: Page, demo: Demo) {
-  const sent: Record<string, unknown>[] = []
-  await page.route('**/pay/payFront', async (route: Route) => {
-    sent.push(route.request().postDataJSON().businessParam)
-    const response = await route.fetch()
-    const answer = response.ok() ? await response.json() : null
-    if (answer?.code === 0 || (answer && answer.msg !== '订单不可支付')) return route.fulfill({ response })
-    return route.fulfill({ json: { code: 0, msg: '成功', data: { payUrl: `${demo.url}/demo-pay?order=${sent.length}` } } })
-  })
-  return sent
-}
+/** The payment starts the client sent, as the platform received them. */
+const payments = (demo: Demo) => demo.calls('/pay/payFront').map((c) => (c.body as { businessParam: Record<string, unknown> }).businessParam)
+const payFrame = (page: Page) => page.frameLocator('iframe[title="支付页面"]')
 
 test.describe('registration records', () => {
   test('list the first card’s records; a pick in the chooser reloads them, and the pick survives a visit to a detail', async ({ page, demo }) => {
@@ -120,13 +107,12 @@ test.describe('registration records', () => {
     expect((demo.calls(BACK).at(-1)!.body as { businessParam: unknown }).businessParam).toMatchObject({ orderId: 'R1003', cardNo: '20270001' })
   })
 
-  test('自费支付 of a booking starts the payment with its child’s card and reaches the payment address', async ({ page, demo }) => {
-    const sent = await payments(page, demo)
+  test('自费支付 of a booking starts the payment with its child’s card and reaches the payment page', async ({ page, demo }) => {
     await openRecords(page, demo)
     await row(page, '儿科普通门诊', hospitalDay(3)).getByRole('button', { name: '自费支付' }).click()
     await expect(page).toHaveURL(/#\/registrationProcess\/test\?url=/)
-    const url = new URL(page.url().replace('#/', ''))
-    expect(url.searchParams.get('url')).toMatch(/^https?:\/\//)
+    await expect(payFrame(page).locator('body')).toContainText('就诊人李小满')
+    const sent = payments(demo)
     expect(Object.keys(sent[0])).toHaveLength(29)
     expect(sent[0]).toMatchObject({
       cardNo: '20270001', cardType: 0, patientName: '李小满', birthday: '2019-05-12', gender: '女', mobile: '13800138000', guardianName: '李明',
@@ -274,7 +260,6 @@ test.describe('referral pages', () => {
   })
 
   test('the referral pay page pays and cancels; the display page shows a registration by its order id', async ({ page, demo }) => {
-    const sent = await payments(page, demo)
     await demo.signIn(page)
     await page.goto(demo.url + '/#/referralAppointment/toPayDetail?orderId=R1001&messageStatus=1')
     await expect(page.locator('.line').first()).toHaveText(`预约时间${hospitalDay(3)}上午`)
@@ -283,7 +268,8 @@ test.describe('referral pages', () => {
     await check(page, 'toPayDetail')
     await page.getByRole('button', { name: '去缴费' }).click()
     await expect(page).toHaveURL(/#\/registrationProcess\/test\?url=/)
-    expect(sent[0]).toMatchObject({ orderId: 'R1001', cardNo: '20270001', transNo: '', deptName: '儿科普通门诊' })
+    await expect(payFrame(page).getByRole('button', { name: '确认支付' })).toBeVisible()
+    expect(payments(demo)[0]).toMatchObject({ orderId: 'R1001', cardNo: '20270001', transNo: '', deptName: '儿科普通门诊' })
 
     await page.goto(demo.url + '/#/referralAppointment/toPayDetail?orderId=R1001&messageStatus=1')
     await expect(page.locator('.line').first()).toHaveText(`预约时间${hospitalDay(3)}上午`)

@@ -81,8 +81,10 @@ describe('demo booking endpoints', () => {
     const s = scheduleOf().pm[0]
     lock(s, slotsOf(s)[0].sourceCode)
     bill('880001', 1)
-    expect(call('/pay/payFront', { orderId: '880001', regFlag: '2', payType: '6' }, demo, { origin: 'https://evil.example' })).toMatchObject({ code: 1 })
-    const front = call('/pay/payFront', { orderId: '880001', regFlag: '2', payType: '6' })
+    const start = { cardNo: cardNo(), orderId: '880001', regFlag: '2', payType: '6' }
+    expect(call('/pay/payFront', start, demo, { origin: 'https://evil.example' })).toMatchObject({ code: 1 })
+    expect(call('/pay/payFront', { ...start, regFlag: 2 })).toEqual({ code: 1, msg: '支付参数有误' })
+    const front = call('/pay/payFront', start)
     const payUrl = new URL((front.data as { payUrl: string }).payUrl)
     expect([payUrl.origin, payUrl.pathname, payUrl.searchParams.get('return')]).toEqual(['http://127.0.0.1:8080', '/demo-pay', 'http://127.0.0.1:5173/index.html'])
 
@@ -109,11 +111,10 @@ describe('demo booking endpoints', () => {
     expect(call('/registration/payPatientCard', { orderId: '880001', regFlag: '1' }).code).toBe(1)
   })
 
-  it('an insurance bill cannot be paid online; the demo page shows server texts escaped', () => {
+  it('the demo page shows server texts escaped', () => {
     const s = scheduleOf().am[0]
     lock(s, slotsOf(s)[0].sourceCode)
     bill('880001', 2)
-    expect(call('/pay/payFront', { orderId: '880001', regFlag: '2', payType: '6' }).code).toBe(1)
     const order = listOrders(state.booking)[0]
     order.patientName = '<script>x</script>'
     order.payKey = 'k'

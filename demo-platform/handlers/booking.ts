@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { DemoOrder } from '../bookingData'
+import { registrationIdOf, type DemoOrder } from '../bookingData'
 import { todaySchedules } from '../samedayData'
 import type { DemoState } from '../state'
+import { orderToPay, payableRegistration, registerOrder } from '../visits'
 import { ok, refuse, signedIn, text, type CallContext, type Handlers } from '../types'
 
 const cut10 = (value: unknown) => text(value).slice(0, 10)
@@ -45,7 +46,7 @@ function payLoginResult(state: DemoState, order: DemoOrder) {
   return {
     account: order.account,
     authToken,
-    orderId: String(order.orderId),
+    orderId: registrationIdOf(order),
     cardNo: order.cardNo,
     cardType: order.cardType,
     totalFee: s.totalFee,
@@ -121,15 +122,20 @@ export const bookingHandlers: Handlers = {
     if (fields.regDate !== cut10(order.schedule.regDate) || fields.birthday !== cut10(fields.birthday)) return refuse('就诊日期有误')
     order.status = 'billed'
     order.type = fields.type
+    // self-pay or insurance, the booking is now in the child's records, not yet paid
+    registerOrder(state.registrations, order)
     return ok()
   }),
 
+  // pays a booking of the records: one just billed on the confirmation, or one booked before
   '/pay/payFront': signedIn(({ state, fields, user, origin, page }) => {
-    const order = state.booking.orderOf(user.account, fields.orderId)
-    if (!order || order.status !== 'billed' || order.type !== 1) return refuse('订单不可支付')
+    const registration = payableRegistration(state, user, fields.orderId, fields.cardNo)
+    if (typeof registration === 'string') return refuse(registration)
     if (fields.regFlag !== '2' || fields.payType !== '6') return refuse('支付参数有误')
     const returnTo = returnAddress(page)
     if (!returnTo) return refuse('支付返回地址无效')
+    const order = orderToPay(state, user, registration)
+    if (!order) return refuse('订单不可支付')
     return ok({ payUrl: payAddress(order, origin, returnTo) })
   }),
 
@@ -137,8 +143,11 @@ export const bookingHandlers: Handlers = {
   '/demo-pay/confirm': ({ state, body }) => {
     const order = state.booking.orders.get(Number(body.order))
     if (!order || !order.payKey || body.key !== order.payKey || !order.returnTo) return refuse('订单不存在')
+    // a booking cancelled while its payment page was open is not paid
+    if (order.status === 'cancelled') return refuse('该预约已取消')
     if (order.status !== 'billed') return refuse('订单已支付')
     order.status = 'paid'
+    state.registrations.markPaid(registrationIdOf(order))
     return ok({ returnTo: order.returnTo, md5: state.booking.payToken(order) })
   },
 

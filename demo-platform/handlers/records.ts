@@ -116,6 +116,7 @@ export const recordHandlers: Handlers = {
     if (state.registrations.backsToday(card.cardNum) >= MAX_BACKS_A_DAY) return refuse('今日退号次数已达上限，请明日再试')
     const wasPaid = r.status !== 1
     r.status = 0
+    state.booking.cancel(r.orderId)
     state.registrations.countBack(card.cardNum)
     return ok(undefined, { msg: wasPaid ? '退号成功，费用将原路退回' : '取消预约成功' })
   }),

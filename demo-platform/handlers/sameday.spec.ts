@@ -105,12 +105,18 @@ describe('demo same-day endpoints', () => {
     expect(today('D01').am[0].leaveCount).toBe(general.leaveCount - 1)
     const order = state.booking.orders.get(Number(payUrl.searchParams.get('order')))!
     expect(order).toMatchObject({ status: 'billed', type: 1, regNo: 24, startTime: '08:00', endTime: '12:00', patientName: '李小满' })
+    // in the child's records at once, registered on the day and not yet paid
+    const inRecords = () => state.registrations.byOrder(String(order.orderId))
+    expect(inRecords()).toMatchObject({
+      cardNum: demo.cards[0].cardNum, status: 1, orderType: '1', flag: 1, regDate: dayText(0), regNo: 24, deptName: '儿科普通门诊', numberKind: '普通号', fee: '8.00',
+    })
     expect(call('/pay/toNowRegister', registration(general)).code).toBe(0)
     expect([...state.booking.orders.values()].map((o) => o.regNo)).toEqual([24, 25])
 
     const confirmed = call('/demo-pay/confirm', { order: order.orderId, key: payUrl.searchParams.get('key') }, { user: null })
     const md5 = (confirmed.data as { md5: string }).md5
     expect(call('/pay/checkPayLogin', { md5 }, { user: null }).data).toMatchObject({ isNow: 1, regNo: 24, deptName: '儿科普通门诊' })
+    expect(inRecords()).toMatchObject({ status: 2, transNo: expect.stringMatching(/^T/) })
   })
 
   const D01 = () => today('D01')

@@ -1,6 +1,7 @@
 import { registrationOf, todayDepartments } from '../samedayData'
 import { dayText } from '../bookingData'
 import { ok, refuse, signedIn, text, type Handlers } from '../types'
+import { registerOrder } from '../visits'
 import { ownCard, payAddress, returnAddress } from './booking'
 
 const cut10 = (value: unknown) => text(value).slice(0, 10)
@@ -43,6 +44,7 @@ export const samedayHandlers: Handlers = {
     })
     order.status = 'billed'
     order.type = 1
+    registerOrder(state.registrations, order)
     return ok({ payUrl: payAddress(order, origin, returnTo) })
   }),
 }
