@@ -2,16 +2,10 @@
 // sign-in and card roads read sensibly to a screen reader (Chromium's accessibility tree).
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { audit, tapTargets } from './audit'
+import { audit } from './audit'
 import { expect, snap, test, type Demo } from './fixtures'
 
 const NO_CARD_PHONE = '13700001111'
-
-/** The audit and the finger-size check of what the page shows now. */
-async function check(page: Page, state: string) {
-  await audit(page, state)
-  await tapTargets(page, state)
-}
 
 /** Signs the demo family in; the home screen stores its two cards, as a visit there would. */
 async function signInWithCards(page: Page, demo: Demo) {
@@ -33,34 +27,12 @@ const tablePaths = [...readFileSync(new URL('../src/app/routes.ts', import.meta.
   m[1].startsWith('/:') ? '/no/such/screen' : m[1],
 )
 
-// The screens whose tap targets have been brought to 44 × 44 px; the visit screens join as
-// theirs are.
-const FINGER_SIZED = new Set([
-  '/no/such/screen',
-  '/',
-  '/mine',
-  '/login',
-  '/verification',
-  '/changePhone/inputIdNumber',
-  '/changePhone/getOldPhoneCode',
-  '/changePhone/newPhone',
-  '/changePhone/finished',
-  '/putOnRecord/putOnRecord',
-  '/putOnRecord/medicalCard',
-  '/putOnRecord/jiuzhenCard',
-  '/registrationProcess/cardType',
-  '/registrationProcess/newRecord',
-  '/registrationProcess/bingCard',
-  '/registrationProcess/getVisitCode',
-])
-
 test.describe('every screen of the route table, opened by its address', () => {
   for (const path of tablePaths) {
     test(`${path} passes the audit`, async ({ page, demo }) => {
       await signInWithCards(page, demo)
       await arrive(page, demo.url + '/#' + path)
-      if (FINGER_SIZED.has(path)) await check(page, path)
-      else await audit(page, path)
+      await audit(page, path)
     })
   }
 })
@@ -77,7 +49,7 @@ test.describe('the audit itself', () => {
     await page.setContent(doc('<p data-fixed-colour style="color:#ccc">fixed <img src="x.png"></p>'))
     await expect(audit(page, 'a fixed colour around a picture without a name')).rejects.toThrow(/image-alt/)
     await page.setContent(doc('<button style="width:30px;height:30px">x</button>'))
-    await expect(tapTargets(page, 'a small button')).rejects.toThrow(/30×30/)
+    await expect(audit(page, 'a small button')).rejects.toThrow(/30×30/)
   })
 })
 
@@ -86,7 +58,7 @@ test.describe('screens in their other states', () => {
     await arrive(page, demo.url + '/#/')
     await page.getByRole('button', { name: '无消息记录！' }).click()
     await expect(page.getByRole('status')).toContainText('暂无消息记录！')
-    await check(page, 'home signed out, toast shown')
+    await audit(page, 'home signed out, toast shown')
 
     await demo.signIn(page, NO_CARD_PHONE)
     await arrive(page, demo.url + '/#/')
@@ -94,7 +66,7 @@ test.describe('screens in their other states', () => {
     await page.getByRole('button', { name: '报告查询 随时查询报告' }).click()
     await expect(page.getByRole('dialog', { name: '您还未绑定就诊卡，绑定后可使用该功能。' })).toBeFocused()
     await snap(page, 'a11y-home-no-card')
-    await check(page, 'home no-card prompt')
+    await audit(page, 'home no-card prompt')
   })
 
   test('personal center: the sign-out box and the titled no-card prompt', async ({ page, demo }) => {
@@ -102,11 +74,11 @@ test.describe('screens in their other states', () => {
     await arrive(page, demo.url + '/#/mine')
     await page.getByRole('button', { name: '退出' }).click()
     await expect(page.getByRole('dialog', { name: '退出登录' })).toBeFocused()
-    await check(page, 'mine sign-out box')
+    await audit(page, 'mine sign-out box')
     await page.getByRole('button', { name: '取消' }).click()
     await page.getByRole('button', { name: '挂号记录' }).click()
     await expect(page.getByRole('dialog', { name: '提示' })).toBeFocused()
-    await check(page, 'mine no-card prompt')
+    await audit(page, 'mine no-card prompt')
   })
 
   test('change of number: counting, and the confirmation box', async ({ page, demo }) => {
@@ -114,13 +86,13 @@ test.describe('screens in their other states', () => {
     await arrive(page, demo.url + '/#/changePhone/getOldPhoneCode')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByRole('button', { name: '30s' })).toBeVisible()
-    await check(page, 'getOldPhoneCode counting')
+    await audit(page, 'getOldPhoneCode counting')
 
     await arrive(page, demo.url + '/#/changePhone/newPhone')
     await page.getByPlaceholder('请输入新手机号码').fill('15912345678')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByRole('dialog', { name: /请确认手机号是否正确/ })).toBeFocused()
-    await check(page, 'newPhone confirmation box')
+    await audit(page, 'newPhone confirmation box')
   })
 
   test('the code screen after its wait, with the resend link counting', async ({ page, demo }) => {
@@ -131,27 +103,27 @@ test.describe('screens in their other states', () => {
     await page.getByRole('button', { name: '重新获取' }).click()
     await page.clock.runFor(2_000)
     await expect(page.getByRole('button', { name: /重新获取（\d\ds）/ })).toBeVisible()
-    await check(page, 'verification resend counting')
+    await audit(page, 'verification resend counting')
   })
 
   test('cards: none stored, the QR code, the delete box and the detail of a card', async ({ page, demo }) => {
     await demo.signIn(page, NO_CARD_PHONE)
     await arrive(page, demo.url + '/#/putOnRecord/jiuzhenCard')
-    await check(page, 'jiuzhenCard without cards')
+    await audit(page, 'jiuzhenCard without cards')
 
     await signInWithCards(page, demo)
     await arrive(page, demo.url + '/#/putOnRecord/jiuzhenCard')
     await page.getByRole('button', { name: '就诊码 李小禾' }).click()
     await expect(page.getByRole('img', { name: '就诊码' })).toBeVisible()
     await snap(page, 'a11y-cards-qr')
-    await check(page, 'jiuzhenCard QR code')
+    await audit(page, 'jiuzhenCard QR code')
     await page.getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '删除 李小满' }).click()
-    await check(page, 'jiuzhenCard delete box')
+    await audit(page, 'jiuzhenCard delete box')
     await page.getByRole('button', { name: '取消' }).click()
     await page.getByRole('button', { name: '查看 李小禾' }).click()
     await expect(page.getByRole('img', { name: '条形码' })).toBeVisible()
-    await check(page, 'medicalCard with a card')
+    await audit(page, 'medicalCard with a card')
   })
 
   test('the new-card form with each of its sheets open', async ({ page, demo }) => {
@@ -166,7 +138,7 @@ test.describe('screens in their other states', () => {
       const open = page.getByRole('dialog', { name: sheet })
       await expect(open).toBeFocused()
       await expect(open).toBeInViewport({ ratio: 1 })
-      await check(page, `newRecord ${sheet} sheet`)
+      await audit(page, `newRecord ${sheet} sheet`)
       await open.getByRole('button', { name: '取消' }).click()
       await expect(open).toBeHidden()
       await expect(page.getByRole('textbox', { name: field })).toBeFocused()

@@ -24,8 +24,9 @@ const STRUCTURE = [
 const LEFT_OUT = ['meta-viewport']
 
 /**
- * Fails on any violation of any impact. Elements marked `data-fixed-colour` keep a colour that
- * the hospital fixed: they are left out of the contrast rule only, every other rule still sees them.
+ * Fails on any violation of any impact, and on any control in view smaller than a finger.
+ * Elements marked `data-fixed-colour` keep a colour that the hospital fixed: they are left out of
+ * the contrast rule only, every other rule still sees them.
  */
 export async function audit(page: Page, state: string): Promise<void> {
   // one run: each run loads axe into the page anew, which costs more than the rules
@@ -46,6 +47,7 @@ export async function audit(page: Page, state: string): Promise<void> {
     })
   }
   expect(found, `accessibility violations on ${state}`).toEqual([])
+  await tapTargets(page, state)
 }
 
 async function withoutFixedColour<T extends { target: unknown[] }>(page: Page, nodes: T[]): Promise<T[]> {
@@ -63,7 +65,7 @@ const CONTROLS = 'a[href], button, input:not([type="hidden"]), select, textarea,
  * Every control in view is at least 44 × 44 px, so that a finger finds it. A control whose size
  * the hospital fixed is marked `data-fixed-size` and left out.
  */
-export async function tapTargets(page: Page, state: string): Promise<void> {
+async function tapTargets(page: Page, state: string): Promise<void> {
   const small = await page.evaluate((selector) => {
     const seen: string[] = []
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test'
-import { audit as axe, tapTargets } from './audit'
+import { audit } from './audit'
 import { DEMO_PHONE, expect, snap, test, type Demo } from './fixtures'
 import { dayText } from '../demo-platform/bookingData'
 import { publicCard } from '../demo-platform/handlers/cards'
 
 const SOURCES = '/#/registrationProcess/sourceNumber?deptCode=D01&doctorCode='
-/** The accessibility audit and the finger-sized controls of what is in view. */
-async function audit(page: Page, state: string) {
-  await axe(page, state)
-  await tapTargets(page, state)
-}
-
 /** A screenshot once the loading indicator has gone. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.app-indicator')).toHaveCount(0)

@@ -71,18 +71,18 @@ test.describe('follow-up survey', () => {
     await page.locator('.module').getByText('随访调查').click()
 
     await expect(page).toHaveURL(/#\/investigate\/investigate$/)
-    await expect(page.locator('.chooser-line')).toContainText('选择就诊人李小满')
+    await expect(page.locator('.chooser-row')).toContainText('选择就诊人李小满')
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).first()).toContainText('李小满小儿呼吸内科主任医师')
     await shot(page, 'follow-up-list')
     await audit(page, 'follow-up list')
 
-    await page.locator('.chooser-line').click()
+    await page.locator('.chooser-row').click()
     await expect(page.locator('.choose-patient')).toBeVisible()
     await shot(page, 'follow-up-chooser')
     await audit(page, 'follow-up list chooser open')
     await page.locator('.choose-patient .row', { hasText: '李小禾' }).click()
-    await expect(page.locator('.chooser-line')).toContainText('李小禾')
+    await expect(page.locator('.chooser-row')).toContainText('李小禾')
     await expect(rows(page)).toHaveCount(1)
     expect((demo.calls(RECORD).at(-1)?.body as { businessParam: unknown }).businessParam).toEqual({ msgType: '2', cardNo: '20270002' })
 
@@ -152,8 +152,8 @@ test.describe('follow-up survey', () => {
 
     // back on a fresh list, which starts over from the first card
     await expect(page).toHaveURL(/#\/investigate\/investigate$/, { timeout: 4000 })
-    await expect(page.locator('.chooser-line')).toContainText('李小满')
-    await page.locator('.chooser-line').click()
+    await expect(page.locator('.chooser-row')).toContainText('李小满')
+    await page.locator('.chooser-row').click()
     await page.locator('.choose-patient .row', { hasText: '李小禾' }).click()
     await expect(page.getByText('暂无数据')).toBeVisible()
   })
@@ -171,10 +171,10 @@ test.describe('follow-up survey', () => {
   test('a family without cards: the placeholder child, the empty state, and no chooser', async ({ page, demo }) => {
     await demo.signIn(page, '13700001111')
     await page.goto(demo.url + '/#/investigate/investigate')
-    await expect(page.locator('.chooser-line')).toContainText('暂无就诊人')
+    await expect(page.locator('.chooser-row')).toContainText('暂无就诊人')
     await expect(page.getByText('暂无数据')).toBeVisible()
     expect(demo.calls(RECORD)).toHaveLength(0)
-    await page.locator('.chooser-line').click()
+    await page.locator('.chooser-row').click()
     await expect(page.getByText('暂无就诊人！')).toBeVisible()
     await expect(page.locator('.choose-patient')).toHaveCount(0)
     await shot(page, 'follow-up-empty')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { hospitalDay } from '../demo-platform/registrations'
-import { audit, tapTargets } from './audit'
+import { audit } from './audit'
 import { expect, snap, test, type Demo } from './fixtures'
 
 const LIST = '/registration/reservations'
@@ -23,7 +23,6 @@ async function look(page: Page, name: string) {
 async function check(page: Page, state: string) {
   await still(page)
   await audit(page, state)
-  await tapTargets(page, state)
 }
 const stamp = (page: Page, text: string, date?: string) => row(page, text, date).locator('.record-stamp')
 

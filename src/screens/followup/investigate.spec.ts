@@ -50,10 +50,10 @@ async function openFollowUps(cards: Answer, ...messages: Answer[]) {
 
 const sent = () => platform.calls(PATH).map((c) => c.body.businessParam)
 const rows = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
-const child = (w: VueWrapper) => w.get('.chooser-line .child').text()
+const child = (w: VueWrapper) => w.get('.chooser-row .chooser-name').text()
 
 async function pick(w: VueWrapper, name: string) {
-  await w.get('.chooser-line').trigger('click')
+  await w.get('.chooser-row').trigger('click')
   await w.findAll('.choose-patient .row').find((r) => r.text().includes(name))!.trigger('click')
   await settle()
 }
@@ -102,7 +102,7 @@ describe('follow-up list', () => {
     expect(sent()).toEqual([])
     expect(wrapper.get('.no-data').text()).toBe('暂无数据')
     expect(isIndicatorOpen()).toBe(false)
-    await wrapper.get('.chooser-line').trigger('click')
+    await wrapper.get('.chooser-row').trigger('click')
     expect(Toast).toHaveBeenCalledWith('暂无就诊人！')
     expect(wrapper.find('.choose-patient').exists()).toBe(false)
   })
