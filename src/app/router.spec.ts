@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { settle } from '../test/platform'
-import { createAppRouter, goBack, hasEarlierScreen } from './router'
+import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen } from './router'
 import { routes } from './routes'
 
 describe('route matching', () => {
@@ -55,6 +55,20 @@ describe('an entry made by the page address', () => {
     expect(router.currentRoute.value.path).toBe('/a')
     // and the client's own steps count on from there
     await router.push('/c')
+    goBack(router)
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/a')
+  })
+
+  it('an address that came while the first screen loaded is followed once it is shown', async () => {
+    window.history.replaceState(null, '', '#/a')
+    router = createAppRouter(['/a', '/b', '/c'].map((p) => ({ path: p, name: p, component: Blank })))
+    const first = router.replace('/a')
+    window.history.pushState(null, '', '#/b')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await first
+    await followAddressOfStart(router)
+    expect(router.currentRoute.value.path).toBe('/b')
     goBack(router)
     await settle()
     expect(router.currentRoute.value.path).toBe('/a')

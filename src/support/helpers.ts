@@ -1,43 +1,47 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
-// the toast's styles without the icon font, which text and loading toasts never show
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import { persistent } from './storage'
+import './helpers.css'
 
 export { phoneReg, codeReg, idReg } from './validators'
 
-// The text toast and the loading indicator are separate instances: neither replaces
-// nor closes the other.
-allowMultipleToast(true)
+// The text toast and the loading indicator are two small boxes of the client's own: the home
+// screen opens the indicator as it loads, and the control kit's toast would be a fifth of its
+// first load. They are separate: neither replaces nor closes the other.
 
-type ToastHandle = ReturnType<typeof showToast>
+let lastToast: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
+let indicator: HTMLElement | null = null
 
-let lastToast: ToastHandle | null = null
-let indicator: ToastHandle | null = null
+function box(className: string): HTMLElement {
+  const element = document.createElement('div')
+  element.className = className
+  document.body.appendChild(element)
+  return element
+}
 
 /** Shows a message for 2000 ms; a newer message replaces an older one still shown. */
 export function Toast(message: string): void {
-  lastToast?.close()
-  const handle = showToast({ message, duration: 2000, className: 'app-toast' })
-  lastToast = handle
+  if (lastToast) {
+    clearTimeout(lastToast.timer)
+    lastToast.box.remove()
+  }
+  const shown = box('app-toast')
+  shown.textContent = message
+  const timer = setTimeout(() => {
+    shown.remove()
+    if (lastToast?.box === shown) lastToast = null
+  }, 2000)
+  lastToast = { box: shown, timer }
 }
 
 /** Opens the one loading indicator; opening it while open changes nothing. It does not block taps. */
 export function indicatorOpen(): void {
   if (indicator) return
-  indicator = showLoadingToast({
-    duration: 0,
-    forbidClick: false,
-    loadingType: 'spinner',
-    className: 'app-indicator',
-  })
+  indicator = box('app-indicator')
+  indicator.appendChild(document.createElement('span')).className = 'app-spinner'
 }
 
 /** Closes the loading indicator, whoever opened it. */
 export function indicatorClose(): void {
-  indicator?.close()
+  indicator?.remove()
   indicator = null
 }
 

@@ -1,0 +1,130 @@
+// The built page draws its first picture from index.html alone: the entry's styles are written
+// into the page, and the client's script is asked for only once that picture is drawn. On a
+// slow link the title bar in #app then shows while the frameworks load. The home screen comes
+// as one chunk (everything it needs beyond the entry), fetched beside the entry on the home
+// route, so that no second round trip of small chunks waits.
+import { resolve } from 'node:path'
+import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The modules that `from` imports statically, itself included. */
+function staticGraph(from: string, ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next)
+  }
+  visit(from)
+  return seen
+}
+
+/** The chunk holding `screen`, the chunks it imports (the entry left out), then their styles. */
+function filesOfScreen(bundle: OutputBundle, screen: string, entryFile: string): string[] {
+  const root = chunksOf(bundle).find((chunk) => chunk.moduleIds.includes(screen))
+  if (!root) throw new Error(`first paint: no chunk holds ${screen}`)
+  const seen = new Set<OutputChunk>()
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.fileName === entryFile || seen.has(chunk)) return
+    seen.add(chunk)
+    for (const name of chunk.imports) visit(bundle[name] as OutputChunk)
+  }
+  visit(root)
+  const styles = [...seen].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
+  return [...[...seen].map((chunk) => chunk.fileName), ...styles]
+}
+
+// Runs in the page, so it keeps to what the oldest web views read. Once the first frame is
+// drawn it fetches the entry and, on the home route, the home screen's files beside it; a
+// hidden page draws no frames and starts at once.
+function loader(loadEntry: () => Promise<unknown>, homeFiles: string[]) {
+  let started = false
+  function start() {
+    if (started) return
+    started = true
+    if (/^#?\/?(\?|$)/.test(location.hash)) {
+      homeFiles.forEach(function (href) {
+        const link = document.createElement('link')
+        if (/\.css$/.test(href)) {
+          link.rel = 'preload'
+          link.as = 'style'
+        } else {
+          link.rel = 'modulepreload'
+        }
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      })
+    }
+    void loadEntry()
+  }
+  if (document.hidden) start()
+  else
+    requestAnimationFrame(function () {
+      setTimeout(start)
+    })
+}
+
+/** `entry` is the start-up module and `home` the home screen's, relative to the project. */
+export function firstPaint(paths: { entry: string; home: string }): Plugin {
+  let home = ''
+  return {
+    name: 'first-paint',
+    apply: 'build',
+    config(config) {
+      const root = resolve(config.root ?? '.')
+      const entry = resolve(root, paths.entry)
+      home = resolve(root, paths.home)
+      // Two groups: what start-up imports stays in the entry chunk (named after index.html), and
+      // what the home screen imports beyond it forms the home chunk. Other modules split as usual.
+      let graphs: { entry: Set<string>; home: Set<string> } | null = null
+      const graphsOf = (ctx: ChunkingContext) => (graphs ??= { entry: staticGraph(entry, ctx), home: staticGraph(home, ctx) })
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                includeDependenciesRecursively: false,
+                groups: [
+                  { debugName: 'start-up', name: (id, ctx) => (graphsOf(ctx).entry.has(id) ? 'index' : null) },
+                  { debugName: 'home screen', name: (id, ctx) => (graphsOf(ctx).home.has(id) && !graphsOf(ctx).entry.has(id) ? 'home' : null) },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        // the chunk index.html names (with the groups, an empty entry facade may sit beside it)
+        const src = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
+        const main = chunksOf(bundle).find((chunk) => chunk.fileName === src)
+        if (!main) throw new Error('first paint: no entry chunk')
+        const relative = (file: string) => './' + file
+
+        let page = html
+        for (const name of main.viteMetadata?.importedCss ?? []) {
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escaped(name)}"[^>]*>`)
+          if (!link.test(page)) throw new Error(`first paint: no link to ${name}`)
+          const css = String((bundle[name] as OutputAsset).source)
+          page = page.replace(link, () => `<style>${css.trim()}</style>`)
+          delete bundle[name]
+        }
+
+        const script = new RegExp(`<script type="module"[^>]*src="[^"]*${escaped(main.fileName)}"[^>]*></script>\\s*`)
+        if (!script.test(page)) throw new Error('first paint: no entry script ')
+        const load = `function () { return import(${JSON.stringify(relative(main.fileName))}) }`
+        const call = `(${loader.toString()})(${load}, ${JSON.stringify(filesOfScreen(bundle, home, main.fileName).map(relative))})`
+        // the page's comments are for its readers, not for the phone's link
+        page = page.replace(script, '').replace(/\s*<!--[\s\S]*?-->/g, '')
+        return page.replace('</body>', () => `  <script type="module">${call}</script>\n  </body>`)
+      },
+    },
+  }
+}
