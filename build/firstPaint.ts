@@ -37,15 +37,16 @@ function filesOfScreen(bundle: OutputBundle, screen: string, entryFile: string):
   return [...[...seen].map((chunk) => chunk.fileName), ...styles]
 }
 
-// Runs in the page, so it keeps to what the oldest web views read. Once the first frame is
-// drawn it fetches the entry and, on the home route, the home screen's files beside it; a
-// hidden page draws no frames and starts at once.
+// Runs in the page, so it keeps to what the oldest web views read. On the home route it waits
+// until the title bar is on screen (the page's first contentful paint), then fetches the entry
+// and the home screen's files side by side. Elsewhere, and in a hidden page, which draws
+// nothing, it starts at once.
 function loader(loadEntry: () => Promise<unknown>, homeFiles: string[]) {
   let started = false
   function start() {
     if (started) return
     started = true
-    if (/^#?\/?(\?|$)/.test(location.hash)) {
+    if (home) {
       homeFiles.forEach(function (href) {
         const link = document.createElement('link')
         if (/\.css$/.test(href)) {
@@ -61,11 +62,17 @@ function loader(loadEntry: () => Promise<unknown>, homeFiles: string[]) {
     }
     void loadEntry()
   }
-  if (document.hidden) start()
-  else
-    requestAnimationFrame(function () {
-      setTimeout(start)
-    })
+  const home = /^#?\/?(\?|$)/.test(location.hash)
+  if (!home || document.hidden || typeof PerformanceObserver === 'undefined') return start()
+  try {
+    new PerformanceObserver(function (entries) {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) start()
+    }).observe({ type: 'paint', buffered: true })
+  } catch {
+    return start()
+  }
+  // should the paint never be reported
+  setTimeout(start, 1000)
 }
 
 /** `entry` is the start-up module and `home` the home screen's, relative to the project. */
@@ -108,13 +115,15 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
         if (!main) throw new Error('first paint: no entry chunk')
         const relative = (file: string) => './' + file
 
+        // The entry's styles go into the page. Their file stays, named by a disabled link: screens
+        // loaded later list it among their own styles, and the loader skips a sheet the page names.
         let page = html
         for (const name of main.viteMetadata?.importedCss ?? []) {
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escaped(name)}"[^>]*>`)
-          if (!link.test(page)) throw new Error(`first paint: no link to ${name}`)
-          const css = String((bundle[name] as OutputAsset).source)
-          page = page.replace(link, () => `<style>${css.trim()}</style>`)
-          delete bundle[name]
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="([^"]*${escaped(name)})"[^>]*>`)
+          const href = link.exec(page)?.[1]
+          if (!href) throw new Error(`first paint: no link to ${name}`)
+          const css = String((bundle[name] as OutputAsset).source).trim()
+          page = page.replace(link, () => `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled />`)
         }
 
         const script = new RegExp(`<script type="module"[^>]*src="[^"]*${escaped(main.fileName)}"[^>]*></script>\\s*`)

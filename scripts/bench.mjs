@@ -5,8 +5,9 @@
 // Lighthouse's mobile profile (simulated Slow 4G, 4× CPU slowdown) three times on the home screen
 // signed out, times three screen changes under 4× CPU slowdown in Chromium, and reports the first
 // page load's size. Figures print as a table, then as one JSON line.
-// `npm run bench -- --no-build` measures the dist/ already there; with BENCH_REPORTS=<folder>
-// Lighthouse's full reports are kept there (open them in a browser to see the waterfall).
+// `npm run bench -- --no-build` measures the dist/ already there, `-- --no-lighthouse` times the
+// screen changes alone; with BENCH_REPORTS=<folder> Lighthouse's full reports are kept there
+// (open them in a browser to see the waterfall).
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { createServer, request } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -21,7 +22,7 @@ import { firstPageLoad } from './firstLoad.mjs'
 import { ensureChromium, must } from './lib.mjs'
 
 const LIGHTHOUSE_RUNS = 3
-const CHANGE_RUNS = 5
+const CHANGE_RUNS = 7
 const DIST = 'dist'
 
 const TARGETS = { score: 100, lcpMs: 1000, tbtMs: 30, cls: 0, transferKB: 55, firstLoadKB: 45, changeMs: 100 }
@@ -83,6 +84,7 @@ async function serve() {
   return {
     url,
     platform,
+    files,
     async close() {
       server.closeAllConnections()
       await new Promise((done) => server.close(done))
@@ -98,7 +100,7 @@ const median = (values) => {
 }
 
 /** One Lighthouse run of its default mobile profile, in a fresh browser. */
-async function lighthouseRun(url, chromePath, run) {
+async function lighthouseRun(url, chromePath, run, files) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -124,6 +126,11 @@ async function lighthouseRun(url, chromePath, run) {
       tbtMs: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       transferKB: audits['total-byte-weight'].numericValue / 1024,
+      // what the built client itself sent: the page, its scripts and styles (the rest is the platform's)
+      clientKB:
+        audits['network-requests'].details.items
+          .filter((item) => files.has(new URL(item.url).pathname.replace(/^\/$/, '/index.html')))
+          .reduce((sum, item) => sum + item.transferSize, 0) / 1024,
       requests: audits['network-requests'].details.items.length,
       benchmarkIndex: environment.benchmarkIndex,
     }
@@ -133,25 +140,25 @@ async function lighthouseRun(url, chromePath, run) {
   }
 }
 
-// In the page: the time from the next pointer press to the frame that first shows `selector`
-// on the route `hash` (the frame is drawn once its animation-frame callbacks have run).
+// In the page: the time from the next tap (its click, when the tap is complete and the client
+// acts on it) to the frame that first shows `selector` on the route `hash`; a frame is drawn
+// once its animation-frame callbacks have run, so the time is taken in the task after them.
 function watchScreenChange({ hash, selector }) {
-  const done = (ms) => {
-    window.__screenChange = ms
-  }
-  let pressed = null
-  document.addEventListener('pointerdown', (event) => (pressed ??= event.timeStamp), { capture: true, once: true })
-  const shown = () => location.hash.split('?')[0] === hash && document.querySelector(selector)
-  const observer = new MutationObserver(() => {
-    if (!shown() || pressed === null) return
-    observer.disconnect()
-    requestAnimationFrame(() => {
-      const after = new MessageChannel()
-      after.port1.onmessage = () => done(performance.now() - pressed)
-      after.port2.postMessage(null)
+  window.__screenChange = new Promise((done) => {
+    let tapped = null
+    document.addEventListener('click', (event) => (tapped ??= event.timeStamp), { capture: true, once: true })
+    const shown = () => location.hash.split('?')[0] === hash && document.querySelector(selector)
+    const observer = new MutationObserver(() => {
+      if (tapped === null || !shown()) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        const after = new MessageChannel()
+        after.port1.onmessage = () => done(performance.now() - tapped)
+        after.port2.postMessage(null)
+      })
     })
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   })
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
 
 const ROADS = [
@@ -207,7 +214,7 @@ async function screenChange(browser, url, platform, road) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(watchScreenChange, road.next)
     await road.tap(page).click()
-    await page.waitForFunction(() => window.__screenChange !== undefined, null, { timeout: 10_000 })
+    // awaited in the page: polling from outside would itself load the slowed processor
     return await page.evaluate(() => window.__screenChange)
   } finally {
     await context.close()
@@ -219,6 +226,31 @@ const ms = (value) => `${Math.round(value)} ms`
 const kb = (value) => `${value.toFixed(1)} KB`
 const s = (value) => `${(value / 1000).toFixed(2)} s`
 
+async function measureHome(site, chromePath) {
+  const runs = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    runs.push(await lighthouseRun(site.url + '/', chromePath, i + 1, site.files))
+    process.stderr.write(`lighthouse run ${i + 1}/${LIGHTHOUSE_RUNS}: score ${runs[i].score}, LCP ${Math.round(runs[i].lcpMs)} ms, TBT ${Math.round(runs[i].tbtMs)} ms\n`)
+  }
+  return { runs, home: Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))])) }
+}
+
+async function measureChanges(site, chromePath) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: [...SANDBOX_FLAGS, ...QUIET_FLAGS] })
+  const changes = {}
+  try {
+    for (const road of ROADS) {
+      const times = []
+      for (let i = 0; i < CHANGE_RUNS; i++) times.push(await screenChange(browser, site.url, site.platform, road))
+      changes[road.name] = median(times)
+      process.stderr.write(`${road.name}: ${times.map(Math.round).join(', ')} ms\n`)
+    }
+  } finally {
+    await browser.close()
+  }
+  return changes
+}
+
 async function main() {
   const chromePath = ensureChromium()
   if (!chromePath) {
@@ -229,26 +261,18 @@ async function main() {
   const firstLoadKB = firstPageLoad(DIST).total / 1024
 
   const site = await serve()
+  let measured
   try {
-    const runs = []
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      runs.push(await lighthouseRun(site.url + '/', chromePath, i + 1))
-      process.stderr.write(`lighthouse run ${i + 1}/${LIGHTHOUSE_RUNS}: score ${runs[i].score}, LCP ${Math.round(runs[i].lcpMs)} ms\n`)
-    }
-    const home = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]))
+    measured = process.argv.includes('--no-lighthouse') ? null : await measureHome(site, chromePath)
+    measured = { ...measured, changes: await measureChanges(site, chromePath) }
+  } finally {
+    await site.close()
+  }
+  const { runs, home, changes } = measured
 
-    const browser = await chromium.launch({ executablePath: chromePath, args: [...SANDBOX_FLAGS, ...QUIET_FLAGS] })
-    const changes = {}
-    try {
-      for (const road of ROADS) {
-        const times = []
-        for (let i = 0; i < CHANGE_RUNS; i++) times.push(await screenChange(browser, site.url, site.platform, road))
-        changes[road.name] = median(times)
-      }
-    } finally {
-      await browser.close()
-    }
-
+  const round = (value, digits = 0) => Number(value.toFixed(digits))
+  const figures = {}
+  if (home) {
     console.log(`Home screen, signed out: Lighthouse mobile (Slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS} runs, benchmarkIndex ${Math.round(home.benchmarkIndex)}`)
     console.log(row('', 'median', 'target'))
     console.log(row('performance score', String(home.score), `${TARGETS.score}   (runs: ${runs.map((r) => r.score).join(', ')})`))
@@ -257,30 +281,27 @@ async function main() {
     console.log(row('total blocking time', ms(home.tbtMs), `≤ ${TARGETS.tbtMs} ms`))
     console.log(row('cumulative layout shift', home.cls.toFixed(3), String(TARGETS.cls)))
     console.log(row('transferred', kb(home.transferKB), `≤ ${TARGETS.transferKB} KB`))
+    console.log(row('  of it the client’s files', kb(home.clientKB), ''))
     console.log(row('requests', String(home.requests), ''))
-    console.log(`Screen change, tap to the next screen drawn, 4× CPU slowdown, median of ${CHANGE_RUNS}`)
-    for (const [name, value] of Object.entries(changes)) console.log(row(name, ms(value), `≤ ${TARGETS.changeMs} ms`))
-    console.log('First page load (index.html with its own scripts and styles)')
-    console.log(row('gzip', kb(firstLoadKB), `≤ ${TARGETS.firstLoadKB} KB`))
-
-    const round = (value, digits = 0) => Number(value.toFixed(digits))
-    console.log(
-      JSON.stringify({
-        score: home.score,
-        fcpMs: round(home.fcpMs),
-        lcpMs: round(home.lcpMs),
-        tbtMs: round(home.tbtMs),
-        cls: round(home.cls, 3),
-        transferKB: round(home.transferKB, 1),
-        requests: home.requests,
-        benchmarkIndex: round(home.benchmarkIndex),
-        screenChangeMs: Object.fromEntries(Object.entries(changes).map(([name, value]) => [name, round(value)])),
-        firstLoadKB: round(firstLoadKB, 1),
-      }),
-    )
-  } finally {
-    await site.close()
+    Object.assign(figures, {
+      score: home.score,
+      fcpMs: round(home.fcpMs),
+      lcpMs: round(home.lcpMs),
+      tbtMs: round(home.tbtMs),
+      cls: round(home.cls, 3),
+      transferKB: round(home.transferKB, 1),
+      clientKB: round(home.clientKB, 1),
+      requests: home.requests,
+      benchmarkIndex: round(home.benchmarkIndex),
+    })
   }
+  console.log(`Screen change, tap to the next screen drawn, 4× CPU slowdown, median of ${CHANGE_RUNS}`)
+  for (const [name, value] of Object.entries(changes)) console.log(row(name, ms(value), `≤ ${TARGETS.changeMs} ms`))
+  console.log('First page load (index.html with its own scripts and styles)')
+  console.log(row('gzip', kb(firstLoadKB), `≤ ${TARGETS.firstLoadKB} KB`))
+  figures.screenChangeMs = Object.fromEntries(Object.entries(changes).map(([name, value]) => [name, round(value)]))
+  figures.firstLoadKB = round(firstLoadKB, 1)
+  console.log(JSON.stringify(figures))
 }
 
 await main()

@@ -1,7 +1,7 @@
 // Reports the gzip size of what the first page load fetches: index.html's own scripts and styles.
 import { firstPageLoad } from './firstLoad.mjs'
 
-const LIMIT = 70 * 1024
+const LIMIT = 48 * 1024
 const { rows, total } = firstPageLoad('dist')
 for (const [name, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB gzip  ${name}`)
 console.log(`First page load: ${(total / 1024).toFixed(1)} KB gzip (limit ${LIMIT / 1024} KB)`)

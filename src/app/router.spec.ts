@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { settle } from '../test/platform'
-import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen } from './router'
+import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen, prefetchScreen } from './router'
 import { routes } from './routes'
 
 describe('route matching', () => {
@@ -80,5 +80,30 @@ describe('an entry made by the page address', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     await settle()
     expect(hasEarlierScreen(router)).toBe(false)
+  })
+})
+
+describe('fetching a screen ahead of a tap', () => {
+  it('starts the lazy screen of a path once, and leaves loaded screens and failures alone', async () => {
+    const Blank = defineComponent({ render: () => h('div') })
+    const lazy = vi.fn(() => Promise.resolve({ default: Blank }))
+    const broken = vi.fn(() => Promise.reject(new Error('offline')))
+    const router = createAppRouter(
+      [
+        { path: '/lazy', component: lazy },
+        { path: '/broken', component: broken },
+        { path: '/loaded', component: Blank },
+      ],
+      createMemoryHistory(),
+    )
+    prefetchScreen(router, '/lazy')
+    prefetchScreen(router, '/broken')
+    prefetchScreen(router, '/loaded')
+    await settle()
+    expect(lazy).toHaveBeenCalledTimes(1)
+    expect(broken).toHaveBeenCalledTimes(1)
+    // the navigation itself still finds the screen
+    await router.push('/lazy')
+    expect(router.currentRoute.value.matched[0].components?.default).toBe(Blank)
   })
 })

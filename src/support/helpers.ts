@@ -4,8 +4,8 @@ import './helpers.css'
 export { phoneReg, codeReg, idReg } from './validators'
 
 // The text toast and the loading indicator are two small boxes of the client's own: the home
-// screen opens the indicator as it loads, and the control kit's toast would be a fifth of its
-// first load. They are separate: neither replaces nor closes the other.
+// screen opens the indicator as it loads, and the control kit's toast would weigh more than the
+// home screen itself. They are separate: neither replaces nor closes the other.
 
 let lastToast: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
 let indicator: HTMLElement | null = null
