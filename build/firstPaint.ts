@@ -5,7 +5,7 @@
 // route, so that no second round trip of small chunks waits.
 import { resolve } from 'node:path'
 import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 
 const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -129,7 +129,7 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
         const script = new RegExp(`<script type="module"[^>]*src="[^"]*${escaped(main.fileName)}"[^>]*></script>\\s*`)
         if (!script.test(page)) throw new Error('first paint: no entry script ')
         const load = `function () { return import(${JSON.stringify(relative(main.fileName))}) }`
-        const call = `(${loader.toString()})(${load}, ${JSON.stringify(filesOfScreen(bundle, home, main.fileName).map(relative))})`
+        const call = minifySync('loader.js', `(${loader.toString()})(${load}, ${JSON.stringify(filesOfScreen(bundle, home, main.fileName).map(relative))})`).code.trim()
         // the page's comments are for its readers, not for the phone's link
         page = page.replace(script, '').replace(/\s*<!--[\s\S]*?-->/g, '')
         return page.replace('</body>', () => `  <script type="module">${call}</script>\n  </body>`)

@@ -9,7 +9,7 @@ export function firstPageLoad(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const local = (ref) => ref.replace(/^\.?\//, '')
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1])
-  const imported = [...html.matchAll(/import\("([^"]+\.js)"\)/g)].map((m) => m[1])
+  const imported = [...html.matchAll(/import\(["'`]([^"'`]+\.js)["'`]\)/g)].map((m) => m[1])
   // a disabled sheet is not fetched
   const styles = [...html.matchAll(/<link\b[^>]*>/g)]
     .map((m) => m[0])

@@ -5,6 +5,8 @@ import { settle } from '../test/platform'
 import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen, prefetchScreen } from './router'
 import { routes } from './routes'
 
+const Blank = defineComponent({ render: () => h('div') })
+
 describe('route matching', () => {
   const router = createAppRouter(routes, createMemoryHistory())
 
@@ -26,7 +28,6 @@ describe('route matching', () => {
 })
 
 describe('an entry made by the page address', () => {
-  const Blank = defineComponent({ render: () => h('div') })
   let router: Router
 
   async function openAt(path: string) {
@@ -85,7 +86,6 @@ describe('an entry made by the page address', () => {
 
 describe('fetching a screen ahead of a tap', () => {
   it('starts the lazy screen of a path once, and leaves loaded screens and failures alone', async () => {
-    const Blank = defineComponent({ render: () => h('div') })
     const lazy = vi.fn(() => Promise.resolve({ default: Blank }))
     const broken = vi.fn(() => Promise.reject(new Error('offline')))
     const router = createAppRouter(
