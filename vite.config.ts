@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { firstPaint } from './build/firstPaint.ts'
 
 export default defineConfig({
   // relative asset paths: dist/ works from any static server and path
   base: './',
-  plugins: [vue()],
+  // no screen is written with the options API
+  plugins: [vue({ features: { optionsAPI: false } }), firstPaint({ entry: 'src/app/main.ts', home: 'src/screens/home/home.vue' })],
   build: {
     target: 'es2019',
+    // every web view that runs module scripts preloads them itself
+    modulePreload: { polyfill: false },
     cssCodeSplit: true,
+    // file names of hash alone: the route table lists every chunk a screen needs, and screen
+    // names in those lists weigh on the first load
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     chunkSizeWarningLimit: 300,
   },
   test: {

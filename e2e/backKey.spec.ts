@@ -42,6 +42,7 @@ test.describe('back key in the shell', () => {
   test('the not-found screen is left by one press, back to the earlier page', async ({ page, demo }) => {
     await page.goto(demo.url + '/#/changePhone/inputIdNumber')
     await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page).toHaveURL(/getOldPhoneCode$/)
     await page.evaluate(() => {
       location.hash = '#/no/such/screen'
     })

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { Toast } from '../support/helpers'
 import { session } from '../support/storage'
 import { EXIT_HINT, installPageBackHook, registerShellBackHook } from './backKey'
-import { createPageFramework, type NativeShellHost, type PageFramework } from './nativeShell'
+import { createPageFramework, SHELL_READY_MARK, type NativeShellHost, type PageFramework } from './nativeShell'
 
 vi.mock('../support/helpers', async (original) => ({ ...(await original<object>()), Toast: vi.fn() }))
 
@@ -104,6 +104,16 @@ describe('shell back hook', () => {
     ['it cannot: a second press after the mark is gone', { ...OTHER, canGoBack: false }, [0, 1100], { webViewSteps: 0, hints: 2, quits: 0 }],
   ])('%s', (_name, where, times, expected) => {
     expect(pressAt(times, where, { shell: 'ready' })).toEqual({ ...expected, routerSteps: 0 })
+  })
+
+  it('listens at once when the shell was ready before the client loaded', () => {
+    document.documentElement.setAttribute(SHELL_READY_MARK, '')
+    try {
+      const done = pressAt([0], { ...OTHER, canGoBack: false }, { shell: 'waiting' })
+      expect(done).toEqual({ routerSteps: 0, webViewSteps: 0, hints: 1, quits: 0 })
+    } finally {
+      document.documentElement.removeAttribute(SHELL_READY_MARK)
+    }
   })
 
   it('does nothing until the shell is ready', () => {

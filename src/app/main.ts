@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { createAppRouter } from './router'
+import { createAppRouter, followAddressOfStart } from './router'
 import { initMapKit } from './mapKit'
 import { installPageBackHook, registerShellBackHook } from './backKey'
 import './base.css'
@@ -14,7 +14,14 @@ registerShellBackHook()
 
 initMapKit()
 
-createApp(App).use(router).mount('#app')
+// mounted once the first route's screen is loaded: until then #app keeps what index.html drew
+const app = createApp(App).use(router)
+async function mount() {
+  await router.isReady().catch(() => {})
+  await followAddressOfStart(router)
+  app.mount('#app')
+}
+void mount()
 
 // the page's own back hook, once the client runs
 installPageBackHook(router)

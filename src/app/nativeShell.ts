@@ -38,8 +38,15 @@ export function hasShell(): boolean {
   return host() !== undefined
 }
 
-/** Runs once when the shell reports its services usable; never in a plain browser. */
+/** The mark index.html sets when the shell reports ready before the client has loaded. */
+export const SHELL_READY_MARK = 'data-shell-ready'
+
+/** Runs once when the shell reports its services usable (at once if it already has); never in a plain browser. */
 export function whenShellReady(run: () => void, doc: Document = document): () => void {
+  if (doc.documentElement.hasAttribute(SHELL_READY_MARK)) {
+    run()
+    return () => {}
+  }
   const listener = () => run()
   doc.addEventListener('shellready', listener, { once: true })
   return () => doc.removeEventListener('shellready', listener)

@@ -20,6 +20,7 @@ export function createAppRouter(table: RouteRecordRaw[] = routes, history: Route
  */
 function pageHistory(): RouterHistory {
   const adopt = (event: PopStateEvent) => {
+    movedTo = addressPath()
     if (event.state !== null) return
     const from = history.state
     const current = addressPath()
@@ -38,6 +39,7 @@ function pageHistory(): RouterHistory {
     window.dispatchEvent(new PopStateEvent('popstate', { state }))
   }
   // listening before the router's history does, so that the router hears the entry as recorded
+  movedTo = null
   window.addEventListener('popstate', adopt)
   const history = createWebHashHistory()
   const destroy = history.destroy
@@ -46,6 +48,18 @@ function pageHistory(): RouterHistory {
     destroy()
   }
   return history
+}
+
+// the address the page's history last moved to by itself (a step in its history, a link, …)
+let movedTo: string | null = null
+
+/**
+ * The router follows the page's address only once its first navigation is done, and then
+ * writes that navigation's address into the page: an address that came while the first screen
+ * loaded is followed here, in the entry it made.
+ */
+export async function followAddressOfStart(router: Router): Promise<void> {
+  if (movedTo !== null && movedTo !== router.currentRoute.value.fullPath) await router.replace(movedTo).catch(() => {})
 }
 
 // the route path and query after "#", as the router reads it
@@ -62,4 +76,15 @@ export function hasEarlierScreen(router: Router): boolean {
 /** One step back; nothing when the history holds no earlier screen of the client. */
 export function goBack(router: Router): void {
   if (hasEarlierScreen(router)) router.back()
+}
+
+/** Starts fetching the screen of a path, for a tap that is likely to come; nothing is shown. */
+export function prefetchScreen(router: Router, path: string): void {
+  for (const record of router.resolve(path).matched) {
+    const screen = record.components?.default
+    // a lazily loaded screen is a bare function until the router has loaded it (the router's own test)
+    if (typeof screen === 'function' && !('props' in screen) && !('displayName' in screen) && !('__vccOpts' in screen)) {
+      Promise.resolve((screen as () => unknown)()).catch(() => {})
+    }
+  }
 }

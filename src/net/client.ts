@@ -1,4 +1,3 @@
-import { ofetch, type FetchContext } from 'ofetch'
 import { apiBaseUrl, sourceTag } from '../support/config'
 import { persistent } from '../support/storage'
 import type { ResponseEnvelope } from './envelope'
@@ -26,42 +25,40 @@ function sameOrigin(url: string, base: string): boolean {
   }
 }
 
-function onRequest({ request, options }: FetchContext): void {
-  const base = apiBaseUrl()
-  const url = typeof request === 'string' ? new URL(request, base + '/').href : request.url
-  // the session never leaves for another origin
-  if (!sameOrigin(url, base)) return
-  const headers = new Headers(options.headers)
-  for (const [name, value] of Object.entries(sessionHeaders())) headers.set(name, value)
-  options.headers = headers
+function urlOf(path: string, query?: Body): string {
+  const url = new URL(/^https?:\/\//i.test(path) ? path : apiBaseUrl() + path, apiBaseUrl() + '/')
+  for (const [name, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) url.searchParams.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return url.href
 }
 
-const http = ofetch.create({
-  retry: 0,
-  // the answer's status is judged below, not by ofetch
-  ignoreResponseError: true,
-  onRequest,
-})
-
-function urlOf(path: string): string {
-  return /^https?:\/\//i.test(path) ? path : apiBaseUrl() + path
+// the body as JSON when it is JSON; anything else (an HTML error page, nothing) as its text
+async function bodyOf(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
 async function send<D>(path: string, init: { method: 'POST' | 'GET'; body?: Body; query?: Body }) {
-  let response
+  let response: Response
+  let envelope: unknown
   try {
-    response = await http.raw(urlOf(path), {
-      method: init.method,
-      body: init.body,
-      query: init.query,
-      responseType: 'json',
-    })
+    const url = urlOf(path, init.query)
+    const headers: Record<string, string> = { accept: 'application/json' }
+    if (init.body) headers['content-type'] = 'application/json'
+    // the session never leaves for another origin
+    if (sameOrigin(url, apiBaseUrl())) Object.assign(headers, sessionHeaders())
+    response = await fetch(url, { method: init.method, headers, body: init.body && JSON.stringify(init.body) })
+    envelope = await bodyOf(response)
   } catch (error) {
     // no answer, or the request could not be prepared
     console.warn(`request failed: ${path} (no answer)`)
     throw error
   }
-  const envelope = response._data
   if (response.status !== 200) {
     console.warn(`request failed: ${path} HTTP ${response.status}`)
     throw new RequestFailure(path, response.status, envelope)

@@ -1,30 +1,19 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions } from 'vant/es/toast'
-// the toast's styles without the icon font, which text and loading toasts never show
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import { persistent } from './storage'
+import './helpers.css'
 
 export { phoneReg, codeReg, idReg } from './validators'
 
-// The text toast and the loading indicator are separate instances: neither replaces
-// nor closes the other.
-allowMultipleToast(true)
-
-type ToastHandle = ReturnType<typeof showToast>
-
-let lastToast: ToastHandle | null = null
-let indicator: ToastHandle | null = null
+// The text toast and the loading indicator are two small boxes of the client's own: the home
+// screen opens the indicator as it loads, and the control kit's toast would weigh more than the
+// home screen itself. They are separate: neither replaces nor closes the other.
 
 /** What screen readers hear for the indicator, which shows no text. */
 export const LOADING_TEXT = '加载中'
 
-// Toasts and the indicator are drawn inside one polite live region, so that screen readers read
-// each message as it appears. It exists before the first message: a region that arrives together
-// with its text is not read.
+// Both are drawn inside one polite live region, so that screen readers read each message as it
+// appears. It exists before the first message: a region that arrives together with its text is
+// not read.
 let region: HTMLElement | null = null
-let loadingLine: HTMLElement | null = null
 
 function liveRegion(): HTMLElement {
   if (!region) {
@@ -39,40 +28,46 @@ function liveRegion(): HTMLElement {
 
 if (typeof document !== 'undefined' && document.body) liveRegion()
 
-// the kit draws a toast as a focusable dialog without a name; in the live region it is plain text
-const inRegion = (options: ToastOptions): ToastOptions =>
-  Object.assign(options, { teleport: liveRegion(), role: undefined, tabindex: undefined })
+let lastToast: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
+let indicator: HTMLElement | null = null
+
+function box(className: string): HTMLElement {
+  const element = document.createElement('div')
+  element.className = className
+  liveRegion().appendChild(element)
+  return element
+}
 
 /** Shows a message for 2000 ms; a newer message replaces an older one still shown. */
 export function Toast(message: string): void {
-  lastToast?.close()
-  const handle = showToast(inRegion({ message, duration: 2000, className: 'app-toast' }))
-  lastToast = handle
+  if (lastToast) {
+    clearTimeout(lastToast.timer)
+    lastToast.box.remove()
+  }
+  const shown = box('app-toast')
+  shown.textContent = message
+  const timer = setTimeout(() => {
+    shown.remove()
+    if (lastToast?.box === shown) lastToast = null
+  }, 2000)
+  lastToast = { box: shown, timer }
 }
 
 /** Opens the one loading indicator; opening it while open changes nothing. It does not block taps. */
 export function indicatorOpen(): void {
   if (indicator) return
-  indicator = showLoadingToast(
-    inRegion({
-      duration: 0,
-      forbidClick: false,
-      loadingType: 'spinner',
-      className: 'app-indicator',
-    }),
-  )
-  loadingLine = document.createElement('span')
-  loadingLine.className = 'visually-hidden'
-  loadingLine.textContent = LOADING_TEXT
-  liveRegion().appendChild(loadingLine)
+  indicator = box('app-indicator')
+  const spinner = indicator.appendChild(document.createElement('span'))
+  spinner.className = 'app-spinner'
+  const said = indicator.appendChild(document.createElement('span'))
+  said.className = 'visually-hidden'
+  said.textContent = LOADING_TEXT
 }
 
 /** Closes the loading indicator, whoever opened it. */
 export function indicatorClose(): void {
-  indicator?.close()
+  indicator?.remove()
   indicator = null
-  loadingLine?.remove()
-  loadingLine = null
 }
 
 export function isIndicatorOpen(): boolean {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as api from '../../net/api/cards'
 import { Toast } from '../../support/helpers'
@@ -210,6 +210,9 @@ describe('card management: default and delete', () => {
 })
 
 describe('card management: the QR code', () => {
+  // the screen fetches the QR library when the overlay opens; here it is at hand already
+  beforeAll(() => import('qrcode'))
+
   it('draws the card number 300 ms after opening; only "关闭" closes it', async () => {
     store([A])
     const { wrapper } = await open()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant/es/date-picker'
 import { Picker } from 'vant/es/picker'
@@ -22,6 +22,12 @@ vi.mock('@vant/area-data', () => ({
 const NOW = new Date('2026-03-05T10:00:00+08:00')
 
 const field = (w: VueWrapper, label: string) => w.find(`input[aria-label="${label}"]`)
+
+/** Taps a field that opens a sheet; the sheets' controls arrive with the tap. */
+async function openSheet(w: VueWrapper, label: string) {
+  await field(w, label).trigger('click')
+  await flushPromises()
+}
 const addressPicker = (w: VueWrapper) => w.findAllComponents(Picker).find((p) => p.classes('address-picker'))!
 
 function tapInBody(text: string) {
@@ -33,11 +39,11 @@ function tapInBody(text: string) {
 
 async function fill(w: VueWrapper) {
   await field(w, '儿童姓名').setValue('小明 ')
-  await field(w, '儿童出生年月').trigger('click')
+  await openSheet(w, '儿童出生年月')
   w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2020', '03', '05'] })
   await field(w, '监护人身份证号').setValue('110101198803150031')
   await field(w, '监护人姓名').setValue('李明')
-  await field(w, '亲属关系').trigger('click')
+  await openSheet(w, '亲属关系')
   await tapInBody('母子')
   await tapInBody('完成')
   await field(w, '监护人手机号').setValue('13800138000')
@@ -47,14 +53,16 @@ async function fill(w: VueWrapper) {
 }
 
 async function chooseBirthplace(w: VueWrapper, reported?: string[]) {
-  await field(w, '儿童籍贯').trigger('click')
-  await flushPromises()
+  await openSheet(w, '儿童籍贯')
   if (reported) addressPicker(w).vm.$emit('change', { selectedValues: reported, columnIndex: 0 })
   await flushPromises()
   const sheet = [...document.body.querySelectorAll('.sheet-title')].find((t) => t.textContent === '选择地址')!
   ;(sheet.parentElement!.querySelector('.sheet-done') as HTMLButtonElement).click()
   await flushPromises()
 }
+
+// the form fetches its sheets' controls; here they are at hand already
+beforeAll(() => import('./sheetKit'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -125,7 +133,7 @@ describe('new card form', () => {
 
   it('the date picker runs from 1 January 2001 (local) to the moment the form opened, standing on today', async () => {
     const { wrapper } = await mountScreen(newRecord)
-    await field(wrapper, '儿童出生年月').trigger('click')
+    await openSheet(wrapper, '儿童出生年月')
     const picker = wrapper.findComponent(DatePicker)
     expect(picker.props('minDate')).toEqual(new Date(2001, 0, 1))
     expect(picker.props('maxDate')).toEqual(NOW)
@@ -135,14 +143,14 @@ describe('new card form', () => {
   it('the relation sheet: "完成" without a tap takes "父子"; "取消" keeps the field, a later "完成" takes the highlight', async () => {
     const { wrapper } = await mountScreen(newRecord)
     const relation = () => (field(wrapper, '亲属关系').element as HTMLInputElement).value
-    await field(wrapper, '亲属关系').trigger('click')
+    await openSheet(wrapper, '亲属关系')
     await tapInBody('完成')
     expect(relation()).toBe('父子')
-    await field(wrapper, '亲属关系').trigger('click')
+    await openSheet(wrapper, '亲属关系')
     await tapInBody('其他')
     await tapInBody('取消')
     expect(relation()).toBe('父子')
-    await field(wrapper, '亲属关系').trigger('click')
+    await openSheet(wrapper, '亲属关系')
     await tapInBody('完成')
     expect(relation()).toBe('其他')
   })
