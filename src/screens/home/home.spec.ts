@@ -2,8 +2,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
-import { NO_ANSWER, settle, useFakePlatform } from '../../test/platform'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
+import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import { testRouter } from '../../test/router'
+import { indicatorClose } from '../../support/helpers'
 import { enterHome } from './guards'
 import home from './home.vue'
 
@@ -261,5 +263,60 @@ describe('leave guard', () => {
     await router.push('/mine')
     expect(router.currentRoute.value.name).toBe('mine')
     expect(sessionStorage.getItem('isBack')).toBeNull()
+  })
+})
+
+describe('bad answers', () => {
+  const CARD_LIST = '/user/visitingCardList'
+  const NOTICES = '/usermessage/getUserRecord'
+  const GRID_CALL = '/apply/findAllApplyHome'
+  const GOOD: Record<string, { code: number; msg: string; data: unknown[] }> = {
+    [CARD_LIST]: { code: 0, msg: '成功', data: [{ cardNum: 'A', childrenName: '甲', stateDefault: 1 }, { cardNum: 'B', childrenName: '乙', stateDefault: 0 }] },
+    [NOTICES]: { code: 0, msg: '成功', data: [{ content: '预约成功', doctorName: '张医生' }] },
+    [GRID_CALL]: { code: 0, msg: '成功', data: GRID },
+  }
+  const TRANSPORT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', 'no answer']
+  const SUCCESS = ['code "0" as text', 'lists holding null and a number']
+  const OLD_CARDS = '[{"cardNum":"OLD","childrenName":"旧"}]'
+
+  // what each call leaves behind: a success is used whole, a failed transport keeps what was
+  // stored, anything else counts as no card, no notice and no grid
+  const after: Record<string, (w: VueWrapper, outcome: 'success' | 'transport' | 'other') => void> = {
+    [CARD_LIST]: (_w, outcome) => {
+      const cards = localStorage.getItem('cardList')
+      if (outcome === 'success') expect([localStorage.getItem('haveCard'), JSON.parse(cards!)]).toEqual(['1', [GOOD[CARD_LIST].data[1], GOOD[CARD_LIST].data[0]]])
+      else if (outcome === 'transport') expect([localStorage.getItem('haveCard'), cards]).toEqual(['1', OLD_CARDS])
+      else expect([localStorage.getItem('haveCard'), cards]).toEqual(['0', null])
+    },
+    [NOTICES]: (w, outcome) => {
+      const lines = w.findAll('.message .line').map((l) => l.text())
+      expect(lines).toEqual({ success: ['预约成功-张医生'], transport: [], other: ['无消息记录！'] }[outcome])
+    },
+    [GRID_CALL]: (w, outcome) => {
+      const tiles = w.findAll('.module .tile .name').map((t) => t.text())
+      expect(tiles).toEqual(outcome === 'success' ? GRID.slice(2).map((e) => e.applyName) : [])
+      expect(sessionStorage.getItem('moduleData') !== null).toBe(outcome === 'success')
+      // a failed transport leaves the indicator for the next navigation to close
+      expect(document.querySelector('.app-indicator') !== null).toBe(outcome === 'transport')
+    },
+  }
+
+  describe.each(Object.keys(GOOD))('on %s', (path) => {
+    it.each(badAnswers(GOOD[path]))('survives %s', async (name, bad) => {
+      indicatorClose()
+      signIn()
+      localStorage.setItem('haveCard', '1')
+      localStorage.setItem('cardList', OLD_CARDS)
+      answerDefaults({ ...GOOD, [path]: bad })
+      const w = await showHome()
+      await until(() => expect(platform.calls(path)).toHaveLength(1))
+      await quietPeriod()
+      expectNoLeaks(w.text())
+      after[path](w, SUCCESS.includes(name) ? 'success' : TRANSPORT.includes(name) ? 'transport' : 'other')
+      // still usable: a tile opens its screen
+      await tile(w, '预约挂号').trigger('click')
+      await settle()
+      expect(router.currentRoute.value.name).toBe('selectSection')
+    })
   })
 })
