@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import Verification from './Verification.vue'
 import { enterVerification } from './guards'
 import { useFakePlatform, quietPeriod, until } from '../../test/platform'
@@ -189,5 +190,65 @@ describe('enterVerification', () => {
     expect(enterVerification()).toBe(true)
     persistent.remove('phone')
     expect(enterVerification()).toBe('/login')
+  })
+})
+
+describe('Verification: bad answers', () => {
+  const SIGNED_IN = { code: 0, msg: '成功', authToken: 'tok', account: 'U1' }
+  const TRANSPORT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', 'no answer']
+  // an acceptance without a whole session stores none and still opens home
+  const HOME_WITHOUT_SESSION = ['code 0 without data', 'data null', 'data a text', 'data a number']
+  const session = () => [persistent.get('authToken'), persistent.get('account')]
+
+  type Setup = Awaited<ReturnType<typeof setup>>
+  const CALLS: [string, string, (s: Setup) => Promise<void>, (s: Setup, name: string) => void][] = [
+    [
+      'sign-in',
+      '/signIn/login',
+      async ({ typeCode, confirm }) => {
+        await typeCode('1234')
+        await confirm()
+      },
+      ({ router }, name) => {
+        const home = !TRANSPORT.includes(name) && name !== '{}'
+        const whole = home && !HOME_WITHOUT_SESSION.includes(name)
+        expect(router.currentRoute.value.path).toBe(home ? '/' : '/verification')
+        expect(session()).toEqual(whole ? ['tok', 'U1'] : [null, null])
+      },
+    ],
+    [
+      'resend',
+      '/signIn/registerSmsSend',
+      async ({ seconds, link }) => {
+        await seconds(30)
+        await link().trigger('click')
+        await seconds(1)
+      },
+      ({ link }) => {
+        // the countdown runs on whatever the answer
+        expect(link().text()).toBe('重新获取（29s）')
+        expect(persistent.get('phone')).toBe(PHONE)
+        expect(Toast).not.toHaveBeenCalled()
+      },
+    ],
+  ]
+
+  describe.each(CALLS)('on the %s call', (_call, path, send, check) => {
+    it.each(badAnswers(path === '/signIn/login' ? SIGNED_IN : { code: 0, msg: '成功' }))('survives %s', async (name, bad) => {
+      api.answer(path, bad)
+      const s = await setup()
+      await send(s)
+      await until(() => expect(api.calls(path)).toHaveLength(1))
+      await quietPeriod()
+      expectNoLeaks(s.wrapper.text() + vi.mocked(Toast).mock.calls.join())
+      check(s, name)
+      if (s.router.currentRoute.value.path === '/') return
+      // still usable: the code signs in
+      api.answer('/signIn/login', SIGNED_IN)
+      await s.typeCode('1234')
+      await s.confirm()
+      await until(() => expect(s.router.currentRoute.value.path).toBe('/'))
+      expect(session()).toEqual(['tok', 'U1'])
+    })
   })
 })

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import login from './login.vue'
 import { useFakePlatform, quietPeriod, until, NO_ANSWER } from '../../test/platform'
 import { catchAllRouter } from '../../test/router'
@@ -59,5 +60,27 @@ describe('login', () => {
     expect(router.currentRoute.value.path).toBe('/login')
     expect(persistent.get('phone')).toBeNull()
     expect(Toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('login: bad answers', () => {
+  const GOOD = { code: 0, msg: '成功' }
+  // only `code` counts: every answer with code 0 sends the user on
+  const KEPT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', '{}', 'no answer']
+  it.each(badAnswers(GOOD))('survives %s', async (name, bad) => {
+    api.answer('/signIn/registerSmsSend', bad, GOOD)
+    const { router, wrapper, field, tap } = await setup()
+    await field.setValue('13812345678')
+    await tap()
+    await until(() => expect(api.calls()).toHaveLength(1))
+    await quietPeriod()
+    expectNoLeaks(wrapper.text())
+    const sent = !KEPT.includes(name)
+    expect([router.currentRoute.value.path, persistent.get('phone')]).toEqual(sent ? ['/verification', '13812345678'] : ['/login', null])
+    expect(Toast).not.toHaveBeenCalled()
+    if (sent) return
+    // still usable: the next tap sends again and goes on
+    await tap()
+    await until(() => expect(router.currentRoute.value.path).toBe('/verification'))
   })
 })

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { isIndicatorOpen } from '../../support/helpers'
 import { persistent, session } from '../../support/storage'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import mine from './mine.vue'
 import { useFakePlatform, quietPeriod, until, NO_ANSWER } from '../../test/platform'
 import { catchAllRouter } from '../../test/router'
@@ -121,5 +122,24 @@ describe('mine', () => {
     await until(() => expect(router.currentRoute.value.path).toBe('/login'))
     expect([localStorage.length, sessionStorage.length]).toEqual([0, 0])
     expect(wrapper.find('.sign-out').exists()).toBe(false)
+  })
+})
+
+describe('mine: bad answers', () => {
+  const TRANSPORT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', 'no answer']
+  const USED = ['code "0" as text', 'lists holding null and a number']
+  it.each(badAnswers(entries('退出', '就诊码管理')))('survives %s at the next showing', async (name, bad) => {
+    const { wrapper, tap, revisit } = await setup(entries('修改手机号', '挂号记录', '退出'))
+    api.answer(CENTER, bad)
+    await revisit()
+    await until(() => expect(api.calls(CENTER)).toHaveLength(2))
+    await quietPeriod()
+    expectNoLeaks(wrapper.text())
+    // only a list of a success replaces the shown one
+    expect(wrapper.findAll('.entry').map((e) => e.text())).toEqual(USED.includes(name) ? ['退出', '就诊码管理'] : ['修改手机号', '挂号记录', '退出'])
+    expect(isIndicatorOpen()).toBe(TRANSPORT.includes(name))
+    // still usable
+    await tap('退出')
+    expect(wrapper.find('.sign-out').exists()).toBe(true)
   })
 })

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import newPhone from './newPhone.vue'
 import { useFakePlatform, quietPeriod, until } from '../../test/platform'
 import { catchAllRouter } from '../../test/router'
@@ -158,5 +159,60 @@ describe('newPhone: 完成', () => {
     await until(() => expect(Toast).toHaveBeenCalledWith('验证码错误'))
     expect(router.currentRoute.value.path).toBe('/changePhone/newPhone')
     expect([(numberField.element as HTMLInputElement).value, (codeField.element as HTMLInputElement).value]).toEqual([NEW, '0426'])
+  })
+})
+
+describe('newPhone: bad answers', () => {
+  const OK = { code: 0, msg: '成功' }
+  const UPDATE = '/PersonalCenter/updatePhoneAccont'
+  const SMS = '/signIn/registerSmsSend'
+  // only `code` counts: an answer with code 0 ends the change whatever its data
+  const STAYS = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', '{}', 'no answer']
+
+  type Setup = Awaited<ReturnType<typeof setup>>
+  const fill = async ({ numberField, codeField }: Setup) => {
+    await numberField.setValue(NEW)
+    await codeField.setValue('0426')
+  }
+  const CALLS: [string, (s: Setup) => Promise<void>, (s: Setup, name: string) => void][] = [
+    [
+      SMS,
+      async (s) => {
+        await s.confirmNumber()
+        await s.seconds(1)
+      },
+      // the answer is not looked at: the countdown runs, nothing is shown
+      (s) => {
+        expect(s.getCode().text()).toBe('30s')
+        expect(Toast).not.toHaveBeenCalled()
+      },
+    ],
+    [
+      UPDATE,
+      async (s) => {
+        await fill(s)
+        await s.finish()
+      },
+      (s, name) => expect(s.router.currentRoute.value.path).toBe(STAYS.includes(name) ? '/changePhone/newPhone' : '/changePhone/finished'),
+    ],
+  ]
+
+  describe.each(CALLS)('on %s', (path, send, check) => {
+    it.each(badAnswers(OK))('survives %s', async (name, bad) => {
+      persistent.set('phone', '13800138000')
+      api.answer(path, bad)
+      const s = await setup()
+      await send(s)
+      await until(() => expect(api.calls(path)).toHaveLength(1))
+      await quietPeriod()
+      expectNoLeaks(s.wrapper.text() + vi.mocked(Toast).mock.calls.join())
+      check(s, name)
+      if (s.router.currentRoute.value.path !== '/changePhone/newPhone') return
+      // still usable: the change goes through
+      api.answer(UPDATE, OK)
+      await fill(s)
+      await s.finish()
+      await until(() => expect(s.router.currentRoute.value.path).toBe('/changePhone/finished'))
+    })
   })
 })
