@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bus, useBusListener } from '../support/bus'
 import type { VisitingCard } from '../support/cards'
+import { asText } from '../support/text'
 import { isIndicatorOpen, indicatorClose, Toast } from '../support/helpers'
+import { badAnswers, expectNoLeaks } from '../test/badAnswers'
 import { NO_ANSWER, settle, useFakePlatform } from '../test/platform'
 import ChoosePatient from './ChoosePatient.vue'
 
@@ -30,7 +32,7 @@ const Host = defineComponent({
     return h('div', [
       h(ChoosePatient),
       h('button', { class: 'ask', onClick: this.ask }, 'ask'),
-      h('p', { class: 'heard' }, this.heard.map((c) => `${c.childrenName}/${c.cardNum}`).join(',')),
+      h('p', { class: 'heard' }, this.heard.map((c) => `${asText(c.childrenName)}/${asText(c.cardNum)}`).join(',')),
     ])
   },
 })
@@ -154,5 +156,29 @@ describe('patient chooser', () => {
     await settle()
     expect(platform.calls('/user/visitingCardList')).toHaveLength(1)
     expect(everHeard).toEqual([])
+  })
+})
+
+describe('patient chooser: bad answers', () => {
+  const GOOD = { code: 0, msg: '成功', data: CARDS }
+  // a record without its texts, as a careless server sends one
+  const BARE = { code: 0, msg: '成功', data: [{ id: 9 }, ...CARDS] }
+  const ANNOUNCES: Record<string, string> = { 'code "0" as text': '甲/C1', 'lists holding null and a number': '甲/C1', 'a record without name or number': '/' }
+  it.each([...badAnswers(GOOD), ['a record without name or number', BARE] as const])('survives %s', async (name, bad) => {
+    const w = await host(bad)
+    expect(w.find('.heard').text()).toBe(ANNOUNCES[name] ?? '')
+    await w.find('.ask').trigger('click')
+    const rows = w.findAll('.row')
+    if (rows.length > 0) {
+      // every row can be picked; the chosen child is stored as text
+      await rows[0].trigger('click')
+      indicatorClose()
+      expect(sessionStorage.getItem('patientIndex')).toBe('0')
+    }
+    expectNoLeaks(w.text())
+    w.unmount()
+    // still usable: the next host hears its first card
+    const next = await host(GOOD)
+    expect(next.find('.heard').text()).toBe('甲/C1')
   })
 })
