@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as api from '../../net/api/cards'
-import { Toast } from '../../support/helpers'
+import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
+import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
+import { quietPeriod, until, useFakePlatform } from '../../test/platform'
 import jiuzhenCard from './jiuzhenCard.vue'
 import { answer, card, mountScreen, touch } from './testSupport'
 
@@ -243,5 +245,95 @@ describe('card management: the QR code', () => {
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(wrapper.find('.qr-area img').exists()).toBe(true)
+  })
+})
+
+describe('card management: bad answers', () => {
+  const platform = useFakePlatform()
+  const LIST = '/user/visitingCardList'
+  const DEFAULT = '/user/setDefaultCard'
+  const DELETE = '/user/deleteVisitingCard'
+  const OK = { code: 0, msg: '成功' }
+  const RELOADED = { ...OK, data: [{ ...B, stateDefault: 0 }, { ...A, stateDefault: 1 }] }
+  const TRANSPORT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', 'no answer']
+  const LISTED = ['code "0" as text', 'lists holding null and a number']
+  const before = [A, B]
+
+  beforeEach(async () => {
+    // the calls travel through the fake platform here, on a clock that also runs by itself
+    const real = await vi.importActual<typeof api>('../../net/api/cards')
+    for (const call of ['visitingCardList', 'setDefaultCard', 'deleteVisitingCard'] as const) vi.mocked(api[call]).mockImplementation(real[call] as never)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  })
+
+  type Opened = Awaited<ReturnType<typeof open>>
+  const tapDefault = async ({ wrapper }: Opened) => faces(wrapper)[1].find('.mark').trigger('click')
+  const tapDelete = async ({ wrapper }: Opened) => {
+    await faces(wrapper)[0].findAll('.face-buttons button')[1].trigger('click')
+    await wrapper.findAll('.overlay-buttons button').find((b) => b.text() === '确认')!.trigger('click')
+  }
+  const numbers = ({ wrapper }: Opened) => faces(wrapper).map((f) => f.find('.face-row span').text().replace('卡号：\u00a0', ''))
+  const storedNumbers = () => (persistent.getJson('cardList') as { cardNum: string }[]).map((c) => c.cardNum)
+
+  // [call given the bad answer, the tap that leads to it, what it leaves behind]
+  const CALLS: [string, string, (o: Opened) => Promise<void>, (o: Opened, name: string) => void][] = [
+    [
+      'set default',
+      DEFAULT,
+      tapDefault,
+      // only `code` counts: any answer with code 0 reloads the list
+      (o, name) => {
+        const reloads = !TRANSPORT.includes(name) && name !== '{}'
+        expect(platform.calls(LIST)).toHaveLength(reloads ? 1 : 0)
+        expect(numbers(o)).toEqual(reloads ? ['B2', 'A1'] : ['A1', 'B2'])
+        expect(Toast).not.toHaveBeenCalled()
+      },
+    ],
+    [
+      'delete',
+      DELETE,
+      tapDelete,
+      (o, name) => {
+        const deleted = !TRANSPORT.includes(name) && name !== '{}'
+        expect(platform.calls(LIST)).toHaveLength(deleted ? 1 : 0)
+        // without an answer the confirmation stays for another try
+        expect(o.wrapper.find('.overlay').exists()).toBe(TRANSPORT.includes(name))
+        expect(numbers(o)).toEqual(deleted ? ['B2', 'A1'] : ['A1', 'B2'])
+      },
+    ],
+    [
+      'reload after a delete',
+      LIST,
+      tapDelete,
+      (o, name) => {
+        // a list of a success is shown and stored; no list hides the strip and keeps the stored one;
+        // no answer changes nothing and leaves the indicator for the next navigation
+        if (LISTED.includes(name)) expect([numbers(o), storedNumbers()]).toEqual([['B2', 'A1'], ['B2', 'A1']])
+        else if (TRANSPORT.includes(name)) expect([numbers(o), storedNumbers()]).toEqual([['A1', 'B2'], ['A1', 'B2']])
+        else expect([o.wrapper.find('.strip').exists(), storedNumbers()]).toEqual([false, ['A1', 'B2']])
+        expect(isIndicatorOpen()).toBe(TRANSPORT.includes(name))
+        expect(persistent.get('haveCard')).toBeNull()
+      },
+    ],
+  ]
+
+  describe.each(CALLS)('on %s', (_call, path, tap, check) => {
+    it.each(badAnswers(path === LIST ? RELOADED : OK))('survives %s', async (name, bad) => {
+      store(before)
+      platform.answer(DEFAULT, OK)
+      platform.answer(DELETE, OK)
+      platform.answer(LIST, RELOADED)
+      platform.answer(path, bad)
+      const o = await open()
+      await vi.advanceTimersByTimeAsync(400)
+      await tap(o)
+      await until(() => expect(platform.calls(path)).toHaveLength(1))
+      await quietPeriod()
+      expectNoLeaks(o.wrapper.text() + vi.mocked(Toast).mock.calls.join())
+      check(o, name)
+      // still usable: the entries open the card forms
+      await o.wrapper.find('.entry').trigger('click')
+      await until(() => expect(o.router.currentRoute.value.path).toBe('/registrationProcess/newRecord'))
+    })
   })
 })
