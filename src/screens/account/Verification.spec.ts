@@ -214,6 +214,8 @@ describe('Verification: bad answers', () => {
         const whole = home && !HOME_WITHOUT_SESSION.includes(name)
         expect(router.currentRoute.value.path).toBe(home ? '/' : '/verification')
         expect(session()).toEqual(whole ? ['tok', 'U1'] : [null, null])
+        // a refusal without words shows no empty toast
+        expect(Toast).not.toHaveBeenCalled()
       },
     ],
     [

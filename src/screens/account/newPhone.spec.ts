@@ -193,7 +193,11 @@ describe('newPhone: bad answers', () => {
         await fill(s)
         await s.finish()
       },
-      (s, name) => expect(s.router.currentRoute.value.path).toBe(STAYS.includes(name) ? '/changePhone/newPhone' : '/changePhone/finished'),
+      (s, name) => {
+        expect(s.router.currentRoute.value.path).toBe(STAYS.includes(name) ? '/changePhone/newPhone' : '/changePhone/finished')
+        // a refusal without words shows no empty toast
+        expect(Toast).not.toHaveBeenCalled()
+      },
     ],
   ]
 

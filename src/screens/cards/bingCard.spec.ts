@@ -5,6 +5,7 @@ import * as api from '../../net/api/cards'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import bingCard from './bingCard.vue'
+import { describeFormBadAnswers } from './formTestSupport'
 import { answer, card, later, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
@@ -83,4 +84,8 @@ describe('bind form', () => {
     expect(goBack).not.toHaveBeenCalled()
     expect(persistent.get('cardList')).toBeNull()
   })
+})
+
+describe('bind form', () => {
+  describeFormBadAnswers({ call: 'obtainPatientInformation', path: '/user/obtainPatientInformation', filled: filledForm, success: '绑定成功' })
 })

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { goBack } from '../../app/router'
 import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
 import { isOk } from '../../support/loose'
-import { asText } from '../../support/text'
+import { toastMsg } from '../../support/refusal'
 import type { ResponseEnvelope } from '../../net/envelope'
 import { getJiuZhenCard } from './useCardReload'
 
@@ -26,7 +26,7 @@ export async function sendCardForm(send: () => Promise<ResponseEnvelope>, succes
     Toast(successText)
     after()
   } else {
-    Toast(asText(answer.msg))
+    toastMsg(answer.msg)
   }
 }
 

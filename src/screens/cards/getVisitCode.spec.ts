@@ -5,17 +5,23 @@ import * as api from '../../net/api/cards'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import getVisitCode from './getVisitCode.vue'
+import { describeFormBadAnswers } from './formTestSupport'
 import { answer, card, later, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
-async function submitFilled() {
+async function filledForm() {
   const { wrapper } = await mountScreen(getVisitCode)
   await wrapper.find('input[aria-label="监护人身份证号"]').setValue('abc 123')
   await wrapper.find('input[aria-label="儿童姓名"]').setValue('Tom')
   await wrapper.find('[role="checkbox"]').trigger('click')
+  return wrapper
+}
+
+async function submitFilled() {
+  const wrapper = await filledForm()
   await wrapper.find('.primary-button').trigger('click')
   await flushPromises()
   return wrapper
@@ -61,4 +67,8 @@ describe('retrieve form', () => {
     expect(api.visitingCardList).not.toHaveBeenCalled()
     expect((wrapper.find('input[aria-label="儿童姓名"]').element as HTMLInputElement).value).toBe('Tom')
   })
+})
+
+describe('retrieve form', () => {
+  describeFormBadAnswers({ call: 'retrieveVisitingCard', path: '/user/RetrieveVisitingCard', filled: filledForm, success: '找回成功', backAlways: true })
 })

@@ -299,6 +299,8 @@ describe('card management: bad answers', () => {
         // without an answer the confirmation stays for another try
         expect(o.wrapper.find('.overlay').exists()).toBe(TRANSPORT.includes(name))
         expect(numbers(o)).toEqual(deleted ? ['B2', 'A1'] : ['A1', 'B2'])
+        // a refusal without words shows no empty toast
+        expect(Toast).not.toHaveBeenCalled()
       },
     ],
     [

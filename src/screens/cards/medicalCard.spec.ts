@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isIndicatorOpen } from '../../support/helpers'
+import { expectNoLeaks } from '../../test/badAnswers'
 import medicalCard from './medicalCard.vue'
 import { mountScreen } from './testSupport'
 
 const LABELS = ['持卡人姓名', '出生日期', '卡类型', '儿童身份证', '监护人身份证', '预留手机号', '预交金额']
 const INFO = { 0: '李小满', 1: '2019-05-12', 2: '20270001', 3: 'K', 4: 'G', 5: '13800138000', 6: '120.00' }
 
-async function openWith(info?: string) {
+async function openWith(info?: string | string[]) {
   const { wrapper } = await mountScreen(medicalCard, { path: '/putOnRecord/medicalCard', query: info === undefined ? {} : { info } })
   return wrapper
 }
@@ -31,15 +33,23 @@ describe('card detail', () => {
     expect(svg.text()).toBe('2019-05-12')
   })
 
-  it.each([
+  it.each<[string, string | string[] | undefined]>([
     ['no query', undefined],
     ['text that is no JSON', '{"0":'],
     ['JSON null', 'null'],
     ['a list', '[1,2]'],
+    ['a text', '"李小满"'],
+    ['a number', '42'],
+    ['a record of no texts', JSON.stringify({ 0: { a: 1 }, 1: ['2019-05-12'], 2: null, 3: {}, 4: [], 5: null, 6: { v: 1 } })],
+    ['given twice', [JSON.stringify(INFO), JSON.stringify(INFO)]],
   ])('with %s it shows the labels without values and no bar code', async (_case, info) => {
     const wrapper = await openWith(info)
     expect(rows(wrapper)).toEqual(LABELS.map((label) => [label, '']))
     expect(wrapper.find('svg[aria-label="条形码"] rect').exists()).toBe(false)
+    expectNoLeaks(wrapper.text())
+    // the indicator closes as it does with a good query
+    await vi.advanceTimersByTimeAsync(300)
+    expect(isIndicatorOpen()).toBe(false)
   })
 
   it('an empty birth date draws nothing rather than failing', async () => {

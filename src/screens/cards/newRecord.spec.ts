@@ -6,6 +6,7 @@ import { goBack } from '../../app/router'
 import * as api from '../../net/api/cards'
 import { Toast } from '../../support/helpers'
 import newRecord from './newRecord.vue'
+import { describeFormBadAnswers } from './formTestSupport'
 import { answer, card, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
@@ -187,5 +188,19 @@ describe('new card form', () => {
     await wrapper.find('.primary-button').trigger('click')
     expect(Toast).toHaveBeenCalledWith('请输入中文格式的儿童姓名！')
     expect(api.insertVisitingCard).not.toHaveBeenCalled()
+  })
+})
+
+describe('new card form', () => {
+  describeFormBadAnswers({
+    call: 'insertVisitingCard',
+    path: '/user/insertVisitingCard',
+    filled: async () => {
+      const { wrapper } = await mountScreen(newRecord)
+      await fill(wrapper)
+      await chooseBirthplace(wrapper)
+      return wrapper
+    },
+    success: '添加成功！',
   })
 })
