@@ -275,34 +275,20 @@ describe('card management: bad answers', () => {
   const numbers = ({ wrapper }: Opened) => faces(wrapper).map((f) => f.find('.face-row span').text().replace('卡号：\u00a0', ''))
   const storedNumbers = () => (persistent.getJson('cardList') as { cardNum: string }[]).map((c) => c.cardNum)
 
+  // only `code` counts: any answer with code 0 reloads the list; a refusal without words shows
+  // no empty toast; without an answer the delete confirmation stays for another try
+  const actedOn = (confirmation: boolean) => (o: Opened, name: string) => {
+    const acted = !TRANSPORT.includes(name) && name !== '{}'
+    expect(platform.calls(LIST)).toHaveLength(acted ? 1 : 0)
+    expect(numbers(o)).toEqual(acted ? ['B2', 'A1'] : ['A1', 'B2'])
+    expect(o.wrapper.find('.overlay').exists()).toBe(confirmation && TRANSPORT.includes(name))
+    expect(Toast).not.toHaveBeenCalled()
+  }
+
   // [call given the bad answer, the tap that leads to it, what it leaves behind]
   const CALLS: [string, string, (o: Opened) => Promise<void>, (o: Opened, name: string) => void][] = [
-    [
-      'set default',
-      DEFAULT,
-      tapDefault,
-      // only `code` counts: any answer with code 0 reloads the list
-      (o, name) => {
-        const reloads = !TRANSPORT.includes(name) && name !== '{}'
-        expect(platform.calls(LIST)).toHaveLength(reloads ? 1 : 0)
-        expect(numbers(o)).toEqual(reloads ? ['B2', 'A1'] : ['A1', 'B2'])
-        expect(Toast).not.toHaveBeenCalled()
-      },
-    ],
-    [
-      'delete',
-      DELETE,
-      tapDelete,
-      (o, name) => {
-        const deleted = !TRANSPORT.includes(name) && name !== '{}'
-        expect(platform.calls(LIST)).toHaveLength(deleted ? 1 : 0)
-        // without an answer the confirmation stays for another try
-        expect(o.wrapper.find('.overlay').exists()).toBe(TRANSPORT.includes(name))
-        expect(numbers(o)).toEqual(deleted ? ['B2', 'A1'] : ['A1', 'B2'])
-        // a refusal without words shows no empty toast
-        expect(Toast).not.toHaveBeenCalled()
-      },
-    ],
+    ['set default', DEFAULT, tapDefault, actedOn(false)],
+    ['delete', DELETE, tapDelete, actedOn(true)],
     [
       'reload after a delete',
       LIST,
