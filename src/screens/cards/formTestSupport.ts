@@ -8,6 +8,7 @@ import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
+import { muteFailedCalls } from '../../test/quiet'
 import { card } from './testSupport'
 
 type FormCall = 'insertVisitingCard' | 'obtainPatientInformation' | 'retrieveVisitingCard'
@@ -37,6 +38,8 @@ export function describeFormBadAnswers(form: {
       vi.mocked(api.visitingCardList).mockImplementation(real.visitingCardList)
       vi.mocked(api[form.call]).mockImplementation(real[form.call] as never)
       vi.useFakeTimers({ shouldAdvanceTime: true })
+      // the spec's own clean-up restores spies after every test
+      muteFailedCalls()
     })
 
     const submit = (w: VueWrapper) => w.find('.primary-button').trigger('click')

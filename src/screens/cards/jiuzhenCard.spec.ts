@@ -5,6 +5,7 @@ import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
+import { muteFailedCalls } from '../../test/quiet'
 import jiuzhenCard from './jiuzhenCard.vue'
 import { answer, card, mountScreen, touch } from './testSupport'
 
@@ -264,6 +265,8 @@ describe('card management: bad answers', () => {
     const real = await vi.importActual<typeof api>('../../net/api/cards')
     for (const call of ['visitingCardList', 'setDefaultCard', 'deleteVisitingCard'] as const) vi.mocked(api[call]).mockImplementation(real[call] as never)
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    // the spec's own clean-up restores spies after every test
+    muteFailedCalls()
   })
 
   type Opened = Awaited<ReturnType<typeof open>>
