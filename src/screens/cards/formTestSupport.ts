@@ -17,7 +17,7 @@ const LIST = '/user/visitingCardList'
 const OK = { code: 0, msg: '成功' }
 const LISTED = { ...OK, data: [card({ cardNum: 'N1', stateDefault: 0 })] }
 const TRANSPORT = ['HTTP 500 with an HTML body', 'HTTP 200 that is no JSON', 'no answer']
-const REFUSED = [...TRANSPORT, '{}']
+const NO_SUCCESS = [...TRANSPORT, '{}']
 const WITH_LIST = ['code "0" as text', 'lists holding null and a number']
 
 export function describeFormBadAnswers(form: {
@@ -52,7 +52,7 @@ export function describeFormBadAnswers(form: {
         form.path,
         (name) => {
           // only `code` counts: a form answer with code 0 is a success whatever its data
-          const sent = !REFUSED.includes(name)
+          const sent = !NO_SUCCESS.includes(name)
           // a refusal without words shows no empty toast
           expect(vi.mocked(Toast).mock.calls.flat()).toEqual(sent ? [form.success] : [])
           expect(platform.calls(LIST)).toHaveLength(sent ? 1 : 0)
