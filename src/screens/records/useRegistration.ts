@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { payFront } from '../../net/api/pay'
 import { myRecordDetail, toBackRegister, type RegistrationDetail } from '../../net/api/records'
-import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
+import { indicatorClose, indicatorOpen } from '../../support/helpers'
+import { toastMsg } from '../../support/refusal'
 import { isOk, looseEquals } from '../../support/loose'
 import { asText } from '../../support/text'
 import { useScreenAlive } from '../../support/useScreenAlive'
@@ -55,7 +56,7 @@ export function useRegistration() {
     }
     indicatorClose()
     if (!alive()) return
-    if (!isOk(answer)) Toast(asText(answer.msg))
+    if (!isOk(answer)) toastMsg(answer.msg)
     // a success without a record keeps what the screen has
     else if (isRecord(answer.data)) record.value = answer.data
   }
@@ -83,7 +84,7 @@ export function useRegistration() {
     }
     indicatorClose()
     if (isOk(answer)) router.push('/register/cancleSuccess')
-    else Toast(asText(answer.msg))
+    else toastMsg(answer.msg)
   }
 
   async function selfPay() {
