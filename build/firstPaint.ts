@@ -147,9 +147,10 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
         if (!script.test(page)) throw new Error('first paint: no entry script ')
         const load = `function () { return import(${JSON.stringify(relative(main.fileName))}) }`
         const call = minifySync('loader.js', `(${loader.toString()})(${load}, ${JSON.stringify(filesOfScreen(bundle, home, main.fileName).map(relative))})`).code.trim()
-        // the page's comments are for its readers, not for the phone's link
+        // the page's comments and indentation are for its readers, not for the phone's link (the
+        // page has no text whose spaces show between its tags)
         page = page.replace(script, '').replace(/\s*<!--[\s\S]*?-->/g, '')
-        return page.replace('</body>', () => `  <script type="module">${call}</script>\n  </body>`)
+        return page.replace('</body>', () => `<script type="module">${call}</script></body>`).replace(/>\s+</g, '><')
       },
     },
   }
