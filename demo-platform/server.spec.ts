@@ -13,10 +13,11 @@ beforeAll(async () => {
 afterAll(() => platform.close())
 
 /** One raw exchange: the headers and body as they cross the wire. */
-function exchange(method: string, path: string, encoding?: string) {
+function exchange(method: string, path: string, encoding?: string, origin?: string) {
   return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (encoding) headers['accept-encoding'] = encoding
+    if (origin) headers.origin = origin
     const req = request({ host: base.hostname, port: base.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (chunk: Buffer) => chunks.push(chunk))
@@ -41,6 +42,15 @@ describe('demo platform on the wire', () => {
     expect(headers.vary).toBe('Accept-Encoding')
     const text = (expected ? gunzipSync(body) : body).toString('utf8')
     expect(text).toMatch(method === 'POST' ? /^\{"code":/ : /^<svg /)
+  })
+
+  it.each([
+    ['a page on another port of this machine', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['a page the platform serves itself', 'same', undefined],
+    ['a page elsewhere', 'https://example.com', undefined],
+  ])('lets %s call it across origins only when it needs to', async (_case, origin, allowed) => {
+    const { headers } = await exchange('POST', '/user/visitingCardList', undefined, origin === 'same' ? base.origin : origin)
+    expect(headers['access-control-allow-origin']).toBe(allowed)
   })
 
   it('keeps icons cacheable', async () => {

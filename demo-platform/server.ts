@@ -167,8 +167,10 @@ export class DemoPlatform {
 
   private cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = header(req, 'origin')
-    // the demo answers pages served from this machine only
-    if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+    // the demo answers pages served from this machine only; a page it serves itself (or through a
+    // front server on its host) is on the same origin and needs no permission
+    const sameOrigin = origin === `http://${header(req, 'host') ?? ''}`
+    if (origin && !sameOrigin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin)
       res.setHeader('Vary', 'Origin')
       res.setHeader('Access-Control-Allow-Headers', 'content-type, authToken, account')
