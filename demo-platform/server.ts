@@ -183,7 +183,7 @@ export class DemoPlatform {
     const path = url.pathname
     this.cors(req, res)
     if (req.method === 'OPTIONS') {
-      send(res, 204)
+      res.writeHead(204).end()
       return
     }
     if (path.startsWith('/__demo/')) return this.control(req, res, path, url)
