@@ -12,9 +12,10 @@ export default defineConfig({
     // every web view that runs module scripts preloads them itself
     modulePreload: { polyfill: false },
     cssCodeSplit: true,
-    // file names of hash alone: the route table lists every chunk a screen needs, and screen
-    // names in those lists weigh on the first load
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // file names of hash alone, as short as the bundler allows for this many chunks (it says when
+    // more are needed): the route table lists every chunk a screen needs, and those lists weigh
+    // on the first load
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
     chunkSizeWarningLimit: 300,
   },
   test: {

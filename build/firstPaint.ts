@@ -7,6 +7,8 @@ import { resolve } from 'node:path'
 import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 import { minifySync, type Plugin } from 'vite'
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
 const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -78,12 +80,14 @@ function loader(loadEntry: () => Promise<unknown>, homeFiles: string[]) {
 /** `entry` is the start-up module and `home` the home screen's, relative to the project. */
 export function firstPaint(paths: { entry: string; home: string }): Plugin {
   let home = ''
+  let entryModule = ''
   return {
     name: 'first-paint',
     apply: 'build',
     config(config) {
       const root = resolve(config.root ?? '.')
       const entry = resolve(root, paths.entry)
+      entryModule = entry
       home = resolve(root, paths.home)
       // Two groups: what start-up imports stays in the entry chunk (named after index.html), and
       // what the home screen imports beyond it forms the home chunk. Other modules split as usual.
@@ -104,6 +108,19 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
           },
         },
       }
+    },
+    // Everything start-up runs is compiled on its first call, one function at a time, on the
+    // main thread while the home screen is built. Chrome reads this comment at a file's top as
+    // a hint to compile all of it at once, in the background while the file streams in.
+    // (after the build's own rewriting of the chunks, which puts the preload lists at their top)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = chunksOf(bundle).find((chunk) => chunk.moduleIds.includes(entryModule))
+        if (!entry) return
+        const startUp = new Set([entry.fileName, ...filesOfScreen(bundle, home, entry.fileName)])
+        for (const chunk of chunksOf(bundle)) if (startUp.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -130,9 +147,10 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
         if (!script.test(page)) throw new Error('first paint: no entry script ')
         const load = `function () { return import(${JSON.stringify(relative(main.fileName))}) }`
         const call = minifySync('loader.js', `(${loader.toString()})(${load}, ${JSON.stringify(filesOfScreen(bundle, home, main.fileName).map(relative))})`).code.trim()
-        // the page's comments are for its readers, not for the phone's link
+        // the page's comments and indentation are for its readers, not for the phone's link (the
+        // page has no text whose spaces show between its tags)
         page = page.replace(script, '').replace(/\s*<!--[\s\S]*?-->/g, '')
-        return page.replace('</body>', () => `  <script type="module">${call}</script>\n  </body>`)
+        return page.replace('</body>', () => `<script type="module">${call}</script></body>`).replace(/>\s+</g, '><')
       },
     },
   }

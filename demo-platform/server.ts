@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { DemoState } from './state'
 import type { CallContext, Handlers } from './types'
 import { homeHandlers } from './handlers/home'
@@ -66,6 +67,31 @@ function iconSvg(name: string): string {
   const colour = PALETTE[Array.from(name).reduce((n, ch) => n + ch.codePointAt(0)!, 0) % PALETTE.length]
   const safe = first.replace(/[<>&"']/g, '')
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="14" fill="${colour}"/><text x="24" y="32" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${safe}</text></svg>`
+}
+
+// what a front server compresses: text of every kind
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+
+/**
+ * Sends a whole answer as a hospital's front server would: with its length, and gzip-compressed
+ * where the caller takes gzip and the body gets smaller by it.
+ */
+function send(res: ServerResponse, status: number, headers: Record<string, string> = {}, body: string | Buffer = ''): void {
+  let data = typeof body === 'string' ? Buffer.from(body) : body
+  const out: Record<string, string | number> = { ...headers }
+  if (COMPRESSIBLE.test(headers['Content-Type'] ?? '')) {
+    const vary = res.getHeader('Vary')
+    out.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding'
+    if (/\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
+      const packed = gzipSync(data)
+      if (packed.length < data.length) {
+        data = packed
+        out['Content-Encoding'] = 'gzip'
+      }
+    }
+  }
+  out['Content-Length'] = data.length
+  res.writeHead(status, out).end(data)
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
@@ -141,8 +167,10 @@ export class DemoPlatform {
 
   private cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = header(req, 'origin')
-    // the demo answers pages served from this machine only
-    if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+    // the demo answers pages served from this machine only; a page it serves itself (or through a
+    // front server on its host) is on the same origin and needs no permission
+    const sameOrigin = origin === `http://${header(req, 'host') ?? ''}`
+    if (origin && !sameOrigin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin)
       res.setHeader('Vary', 'Origin')
       res.setHeader('Access-Control-Allow-Headers', 'content-type, authToken, account')
@@ -161,11 +189,11 @@ export class DemoPlatform {
     if (path.startsWith('/__demo/')) return this.control(req, res, path, url)
     if (path.startsWith('/demo-icons/')) {
       const name = decodeURIComponent(path.slice('/demo-icons/'.length).replace(/\.svg$/, ''))
-      res.writeHead(200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'max-age=3600' }).end(iconSvg(name))
+      send(res, 200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'max-age=3600' }, iconSvg(name))
       return
     }
     if (req.method === 'GET' && Object.prototype.hasOwnProperty.call(bookingPages, path)) {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }).end(bookingPages[path](this.state, url))
+      send(res, 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }, bookingPages[path](this.state, url))
       return
     }
     const handler = Object.prototype.hasOwnProperty.call(allHandlers, path) ? allHandlers[path] : undefined
@@ -202,7 +230,7 @@ export class DemoPlatform {
       return
     }
     if (fault?.kind === 'malformed') {
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>gateway</html>')
+      send(res, 200, { 'Content-Type': 'text/html' }, '<html>gateway</html>')
       return
     }
     if (fault?.kind === 'refuse') {
@@ -256,25 +284,25 @@ export class DemoPlatform {
     try {
       file = normalize(join(root, decodeURIComponent(path === '/' ? '/index.html' : path)))
     } catch {
-      res.writeHead(400).end()
+      send(res, 400)
       return
     }
     // nothing outside the served folder
     if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end()
+      send(res, 403)
       return
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const content = await readFile(file)
       const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }).end(content)
+      send(res, 200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }, content)
     } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
+      send(res, 404, { 'Content-Type': 'text/plain' }, 'not found')
     }
   }
 
   private json(res: ServerResponse, status: number, value: unknown): void {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value))
+    send(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value))
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { settle } from '../test/platform'
-import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen, prefetchScreen } from './router'
+import { prefetchScreen } from './prefetch'
+import { createAppRouter, followAddressOfStart, goBack, hasEarlierScreen } from './router'
 import { routes } from './routes'
 
 const Blank = defineComponent({ render: () => h('div') })

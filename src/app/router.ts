@@ -77,14 +77,3 @@ export function hasEarlierScreen(router: Router): boolean {
 export function goBack(router: Router): void {
   if (hasEarlierScreen(router)) router.back()
 }
-
-/** Starts fetching the screen of a path, for a tap that is likely to come; nothing is shown. */
-export function prefetchScreen(router: Router, path: string): void {
-  for (const record of router.resolve(path).matched) {
-    const screen = record.components?.default
-    // a lazily loaded screen is a bare function until the router has loaded it (the router's own test)
-    if (typeof screen === 'function' && !('props' in screen) && !('displayName' in screen) && !('__vccOpts' in screen)) {
-      Promise.resolve((screen as () => unknown)()).catch(() => {})
-    }
-  }
-}

@@ -11,10 +11,3 @@ export function apiBaseUrl(): string {
 }
 
 export const sourceTag: string = import.meta.env.VITE_SOURCE_TAG || 'mistralharbor'
-
-export const mapKit = {
-  key: import.meta.env.VITE_MAP_KEY ?? '',
-  loaderUrl: import.meta.env.VITE_MAP_LOADER_URL ?? '',
-  version: '1.4.4',
-  plugins: ['Geolocation'],
-}

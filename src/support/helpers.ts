@@ -1,8 +1,6 @@
 import { persistent } from './storage'
 import './helpers.css'
 
-export { phoneReg, codeReg, idReg } from './validators'
-
 // The text toast and the loading indicator are two small boxes of the client's own: the home
 // screen opens the indicator as it loads, and the control kit's toast would weigh more than the
 // home screen itself. They are separate: neither replaces nor closes the other.

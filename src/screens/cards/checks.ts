@@ -1,4 +1,4 @@
-import { idReg, phoneReg } from '../../support/helpers'
+import { idReg, phoneReg } from '../../support/validators'
 import { hasChinese } from '../../support/validators'
 
 // Each form checks its fields in a fixed order and stops at the first failure:

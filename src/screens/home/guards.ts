@@ -1,29 +1,6 @@
-import type { RouteLocationNormalized } from 'vue-router'
 import { session } from '../../support/storage'
 
-/** The only routes the home screen lets itself be left towards. */
-export const HOME_TARGETS: readonly string[] = [
-  'login',
-  'selectSection',
-  'daySection',
-  'reportQuery',
-  'callNumberList',
-  'searchList',
-  'registerRecord',
-  'jiuzhenCard',
-  'mine',
-  'investigate',
-]
-
+// the home route's enter guard; the leave guard is the screen's own (leaveGuard.ts)
 export function enterHome(): void {
   session.set('isBack', '1')
-}
-
-/** Leave guard: towards a target the mark is removed; anything else, a step back included, is refused. */
-export function leaveHome(to: RouteLocationNormalized): boolean {
-  if (typeof to.name === 'string' && HOME_TARGETS.includes(to.name)) {
-    session.remove('isBack')
-    return true
-  }
-  return false
 }

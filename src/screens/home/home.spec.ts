@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
@@ -10,6 +10,9 @@ import { enterHome } from './guards'
 import home from './home.vue'
 
 const platform = useFakePlatform()
+// the no-card prompt is a chunk of its own that the screen fetches as it starts; a test run
+// compiles it once here rather than inside a test's waiting time
+beforeAll(() => import('../../widgets/NoCardPrompt.vue'))
 
 const TARGETS: [string, string][] = [
   ['/login', 'login'],

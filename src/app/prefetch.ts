@@ -1,0 +1,14 @@
+import type { Router } from 'vue-router'
+
+// Apart from the router's start-up code: only screens that list their next screens use it.
+
+/** Starts fetching the screen of a path, for a tap that is likely to come; nothing is shown. */
+export function prefetchScreen(router: Router, path: string): void {
+  for (const record of router.resolve(path).matched) {
+    const screen = record.components?.default
+    // a lazily loaded screen is a bare function until the router has loaded it (the router's own test)
+    if (typeof screen === 'function' && !('props' in screen) && !('displayName' in screen) && !('__vccOpts' in screen)) {
+      Promise.resolve((screen as () => unknown)()).catch(() => {})
+    }
+  }
+}
