@@ -27,6 +27,10 @@ test.describe('visiting cards', () => {
     // the sheet has risen fully
     await expect(page.locator('.address-picker')).toBeInViewport({ ratio: 1 })
     await snap(page, 'cards-birthplace')
+    // the control kit's style sheets are in by now: the page keeps its own faces
+    const faces = await page.evaluate(() => [getComputedStyle(document.documentElement).fontFamily, getComputedStyle(document.body).fontFamily])
+    expect(faces[1]).toBe(faces[0])
+    expect(faces[0]).toContain('WenQuanYi Micro Hei')
     await page.locator('.sheet-done:visible').click()
     await expect(page.getByLabel('儿童籍贯')).toHaveValue('北京市北京市东城区')
     await page.getByLabel('户籍详细地址').fill('朝阳路1号')
