@@ -12,3 +12,10 @@ export function prefetchScreen(router: Router, path: string): void {
     }
   }
 }
+
+/** The screens a list leads to, fetched ahead; not for a user whose browser asks to save data. */
+export function prefetchScreens(router: Router, paths: readonly string[]): void {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
+  if (connection?.saveData === true) return
+  for (const path of paths) prefetchScreen(router, path)
+}
