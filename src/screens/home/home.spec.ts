@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { RouterView, type Router } from 'vue-router'
+import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import { testRouter } from '../../test/router'
@@ -47,8 +47,9 @@ function signIn() {
 }
 
 let router: Router
-async function showHome(): Promise<VueWrapper> {
-  router = testRouter(TARGETS, [{ path: '/', name: 'home', component: home, beforeEnter: enterHome, meta: {} }])
+async function showHome(lazy: RouteRecordRaw[] = []): Promise<VueWrapper> {
+  const standIns = TARGETS.filter(([path]) => !lazy.some((record) => record.path === path))
+  router = testRouter(standIns, [{ path: '/', name: 'home', component: home, beforeEnter: enterHome, meta: {} }, ...lazy])
   router.push('/')
   await router.isReady()
   const Root = defineComponent({ render: () => h(RouterView) })
@@ -124,6 +125,44 @@ describe('notice widget', () => {
     await settle()
     expect(router.currentRoute.value.name).toBe('callNumberList')
     expect(sessionStorage.getItem('tabFlag')).toBeNull()
+  })
+})
+
+describe('next screens fetched ahead', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  // the entries' screens as lazy ones, each counting its loads
+  function lazyTargets() {
+    const loads = new Map<string, ReturnType<typeof vi.fn>>()
+    const records = TARGETS.slice(1, -1).map(([path, name]) => {
+      const load = vi.fn(() => Promise.resolve({ default: { name, render: () => null } }))
+      loads.set(path, load)
+      return { path, name, component: load, meta: {} }
+    })
+    return { loads, records }
+  }
+
+  it('for a signed-in user: the screen of every entry, once the page is idle', async () => {
+    signIn()
+    answerDefaults()
+    const { loads, records } = lazyTargets()
+    await showHome(records)
+    const counts = () => [...loads.values()].map((load) => load.mock.calls.length)
+    expect(counts()).toEqual(counts().map(() => 0))
+    await until(() => expect(counts()).toEqual(counts().map(() => 1)))
+    expect(router.currentRoute.value.name).toBe('home')
+  })
+
+  it.each([
+    ['a visitor', false, undefined],
+    ['a browser that asks to save data', true, { saveData: true }],
+  ])('not for %s', async (_label, signedIn, connection) => {
+    if (signedIn) signIn()
+    if (connection) vi.stubGlobal('navigator', { ...navigator, userAgent: navigator.userAgent, connection })
+    answerDefaults()
+    const { loads, records } = lazyTargets()
+    await showHome(records)
+    await new Promise((done) => setTimeout(done, 600))
+    expect([...loads.values()].map((load) => load.mock.calls.length)).toEqual([...loads.values()].map(() => 0))
   })
 })
 
