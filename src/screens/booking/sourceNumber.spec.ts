@@ -142,6 +142,28 @@ describe('number sources', () => {
     expect(business(SCHEDULE).map((b) => (b as { date?: string }).date)).toEqual([march(8)])
   })
 
+  it('a day tapped on the earlier strip while the new days load gives way to the new first day', async () => {
+    storeCards()
+    const slow = later()
+    api.answer(SOURCES, daysAnswer(), () => slow.promise)
+    api.answer(SCHEDULE, scheduleAnswer([ITEM], []))
+    const { wrapper, shown, go, book, booked } = await open()
+    await until(() => expect(shown().rows).toHaveLength(1))
+    await go('/elsewhere')
+    await go('/registrationProcess/sourceNumber?deptCode=D03&doctorCode=')
+    // the earlier department's strip still shows: its last day is tapped and its schedule arrives
+    await wrapper.findAll('.day-cell')[3].trigger('click')
+    await until(() => expect(shown().rows).toHaveLength(1))
+    api.answer(SCHEDULE, scheduleAnswer([], [PM_ITEM]))
+    slow.resolve(daysAnswer([DAYS[0], DAYS[1]]))
+    await until(() => expect(api.calls(SCHEDULE)).toHaveLength(3))
+    await quietPeriod()
+    expect(shown().active).toBe(0)
+    expect(shown().headings).toEqual(['下午号源'])
+    await book(0)
+    expect(booked()).toMatchObject({ scheduleId: 'S2', dateSet: march(5), week: '星期四' })
+  })
+
   it.each([
     ['a strip day picked in a later year', `${new Date().getFullYear() + 1}-03-07`, 2],
     ['a day that is not on the strip', `${new Date().getFullYear()}-03-20`, -1],
