@@ -77,10 +77,14 @@ export function cut10(value: unknown): string {
   return asText(value).slice(0, 10)
 }
 
-/** A member of the selection as it travels: absent becomes "", anything else stays as sent. */
-export function member(selection: BookingSelection, key: keyof BookingSelection): unknown {
-  const value = selection[key]
+/** A value as it travels: absent becomes "", anything else stays as sent. */
+export function given(value: unknown): unknown {
   return value === undefined ? '' : value
+}
+
+/** A member of the selection as it travels. */
+export function member(selection: BookingSelection, key: keyof BookingSelection): unknown {
+  return given(selection[key])
 }
 
 export type ScheduleStatus = '有号' | '满号' | '停诊'

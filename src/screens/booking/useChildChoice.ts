@@ -3,6 +3,7 @@ import { fetchCards } from '../../net/api/cardList'
 import type { VisitingCard } from '../../support/cards'
 import { indicatorClose, indicatorOpen } from '../../support/helpers'
 import { useScreenAlive } from '../../support/useScreenAlive'
+import { given } from './selection'
 
 /** The chosen child's members as the booking requests carry them; "" until a card is chosen. */
 export interface ChosenChild {
@@ -14,8 +15,6 @@ export interface ChosenChild {
   mobile: unknown
   guardianName: unknown
 }
-
-const given = (value: unknown) => (value === undefined ? '' : value)
 
 /**
  * The child rows of a confirmation: the card list in the server's order, the first two shown
