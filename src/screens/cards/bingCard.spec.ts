@@ -73,6 +73,18 @@ describe('bind form', () => {
     expect(goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('does not step back once the user has left the form while the reload was on its way', async () => {
+    vi.mocked(api.obtainPatientInformation).mockResolvedValue(answer(0))
+    vi.mocked(api.visitingCardList).mockReturnValue(later(700, answer(0, [card({ cardNum: '20188888', stateDefault: 0 })])))
+    const wrapper = await filledForm()
+    await submit(wrapper)
+    await flushPromises()
+    await wrapper.vm.$router.push('/putOnRecord/jiuzhenCard')
+    await vi.advanceTimersByTimeAsync(700 + 2000)
+    expect(persistent.get('cardList')).not.toBeNull()
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['an empty list', answer(0, [])],
     ['a refusal', answer(1, undefined, '失败')],

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { Router } from 'vue-router'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { goBack } from '../../app/router'
 import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
 import { isOk } from '../../support/loose'
@@ -30,16 +30,26 @@ export async function sendCardForm(send: () => Promise<ResponseEnvelope>, succes
   }
 }
 
+// the step back is the form's: once the user has left the form by then, it would take them
+// one screen further back than they chose
+function stepBackLater(router: Router, from: RouteLocationNormalizedLoaded): void {
+  setTimeout(() => {
+    if (router.currentRoute.value === from) goBack(router)
+  }, STEP_BACK_MS)
+}
+
 /** New card and bind: one step back 2000 ms after the reload stored a non-empty list, else stay. */
 export async function stepBackAfterStoredReload(router: Router): Promise<void> {
+  const from = router.currentRoute.value
   const reload = await getJiuZhenCard()
-  if (reload.state === 'stored') setTimeout(() => goBack(router), STEP_BACK_MS)
+  if (reload.state === 'stored') stepBackLater(router, from)
 }
 
 /** Retrieve: one step back 2000 ms after its own answer, whatever the reload gives. */
 export function stepBackAfterAnswer(router: Router): void {
+  const from = router.currentRoute.value
   void getJiuZhenCard()
-  setTimeout(() => goBack(router), STEP_BACK_MS)
+  stepBackLater(router, from)
 }
 
 /** The switch "将添加的卡作为默认卡": on sends 0, off sends 1. */

@@ -50,6 +50,15 @@ describe('retrieve form', () => {
     expect(persistent.getJson('cardList')).toEqual(listed)
   })
 
+  it('does not step back once the user has left the form in the meantime', async () => {
+    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, [card({ cardNum: '20188888' })]))
+    const wrapper = await submitFilled()
+    await wrapper.vm.$router.push('/putOnRecord/jiuzhenCard')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
   it('steps back all the same when the reload answers an empty list', async () => {
     vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer('0'))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, []))

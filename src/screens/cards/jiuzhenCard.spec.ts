@@ -94,6 +94,14 @@ describe('card management: what it shows', () => {
       6: '5',
     })
   })
+
+  it('a stored card whose texts are records or lists shows none of them on its face', async () => {
+    store([card({ cardNum: { no: 'A1' } as never, childrenName: ['甲'] as never, balance: { yuan: 5 } as never })])
+    const { wrapper } = await open()
+    const face = faces(wrapper)[0].text()
+    expect(face).toContain('卡号：')
+    expect(face).not.toMatch(/[{}[\]]|A1|甲|yuan/)
+  })
 })
 
 describe('card management: the swipe', () => {
