@@ -59,6 +59,13 @@ const FEES: Record<string, [fee: number, otherFee: number, treatFee: number]> = 
   普通号: [8, 0, 2],
 }
 
+/** A schedule's fees by its registration type, booked ahead or on the day; the hospital's system sends some as texts. */
+export function scheduleFees(regType: string) {
+  const [fee, otherFee, treatFee] = FEES[regType] ?? FEES['普通号']
+  const asSent = (n: number) => (regType === '副主任医师' ? n.toFixed(2) : n)
+  return { totalFee: asSent(fee + otherFee + treatFee), fee: asSent(fee), otherFee: asSent(otherFee), treatFee: asSent(treatFee) }
+}
+
 const scheduleIdOf = (p: Plan) => `S${p.dept.DeptCode}${p.doctor?.doctorCode ?? 'G00'}${p.date.replace(/-/g, '')}${p.half === 'am' ? 1 : 2}`
 
 /** The numbered slots of a schedule, every one of them; the store marks the taken ones. */
@@ -92,14 +99,11 @@ function plans(dept: DemoDepartment, doctorCode: string, offset: number, date: s
 
 function scheduleOf(p: Plan, free: number): DemoSchedule {
   const regType = p.doctor?.regType ?? '普通号'
-  const [fee, otherFee, treatFee] = FEES[regType] ?? FEES['普通号']
-  const total = fee + otherFee + treatFee
-  // the hospital's system sends some fees as texts
-  const asSent = (n: number) => (p.doctor?.regType === '副主任医师' ? n.toFixed(2) : n)
+  const fees = scheduleFees(regType)
   const booked = p.offset === 2
   return {
     clinicName: p.doctor ? `${regType}门诊` : '普通门诊',
-    totalFee: asSent(total),
+    totalFee: fees.totalFee,
     special: p.doctor?.ysjszc ?? '',
     status: booked || free === 0 ? 2 : 1,
     doctorName: p.doctor?.doctorName ?? '',
@@ -112,9 +116,9 @@ function scheduleOf(p: Plan, free: number): DemoSchedule {
     deptName: p.dept.deptName,
     scheduleId: scheduleIdOf(p),
     title: p.doctor?.title ?? '',
-    fee: asSent(fee),
-    otherFee: asSent(otherFee),
-    treatFee: asSent(treatFee),
+    fee: fees.fee,
+    otherFee: fees.otherFee,
+    treatFee: fees.treatFee,
   }
 }
 
