@@ -2,14 +2,14 @@
 // that booking makes of them. Schedules are computed from the day, so the demo works on any day.
 import { randomBytes } from 'node:crypto'
 import { DEPARTMENTS, DOCTORS, type DemoDepartment, type DemoDoctor } from './hospital'
+import { hospitalDay } from './registrations'
 
-const ZONE = 'Asia/Shanghai'
 const WEEKS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 export const SOURCE_DAYS = 7
 
 /** The day `offset` days from today in the hospital's zone, "YYYY-MM-DD". */
 export function dayText(offset = 0, now = new Date()): string {
-  return new Date(now.getTime() + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: ZONE })
+  return hospitalDay(offset, now.getTime())
 }
 
 export function weekText(date: string): string {
