@@ -187,9 +187,8 @@ export class BookingStore {
     const offset = Array.from({ length: SOURCE_DAYS }, (_, i) => dayText(i, now)).indexOf(date)
     if (!dept || offset === -1) return { am: [], pm: [] }
     const made = plans(dept, doctorCode, offset, date).map((p) => {
-      const full = scheduleOf(p, 0)
-      const all = slotsOf(full.scheduleId, p.half).length
-      const free = offset === 2 ? 0 : all - this.taken(full.scheduleId).size
+      const id = scheduleIdOf(p)
+      const free = offset === 2 ? 0 : slotsOf(id, p.half).length - this.taken(id).size
       return scheduleOf(p, free)
     })
     return { am: made.filter((s) => s.timeSlice === '上午'), pm: made.filter((s) => s.timeSlice === '下午') }
