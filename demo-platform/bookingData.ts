@@ -2,14 +2,14 @@
 // that booking makes of them. Schedules are computed from the day, so the demo works on any day.
 import { randomBytes } from 'node:crypto'
 import { DEPARTMENTS, DOCTORS, type DemoDepartment, type DemoDoctor } from './hospital'
+import { hospitalDay } from './registrations'
 
-const ZONE = 'Asia/Shanghai'
 const WEEKS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 export const SOURCE_DAYS = 7
 
 /** The day `offset` days from today in the hospital's zone, "YYYY-MM-DD". */
 export function dayText(offset = 0, now = new Date()): string {
-  return new Date(now.getTime() + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: ZONE })
+  return hospitalDay(offset, now.getTime())
 }
 
 export function weekText(date: string): string {
@@ -59,6 +59,13 @@ const FEES: Record<string, [fee: number, otherFee: number, treatFee: number]> = 
   普通号: [8, 0, 2],
 }
 
+/** A schedule's fees by its registration type, booked ahead or on the day; the hospital's system sends some as texts. */
+export function scheduleFees(regType: string) {
+  const [fee, otherFee, treatFee] = FEES[regType] ?? FEES['普通号']
+  const asSent = (n: number) => (regType === '副主任医师' ? n.toFixed(2) : n)
+  return { totalFee: asSent(fee + otherFee + treatFee), fee: asSent(fee), otherFee: asSent(otherFee), treatFee: asSent(treatFee) }
+}
+
 const scheduleIdOf = (p: Plan) => `S${p.dept.DeptCode}${p.doctor?.doctorCode ?? 'G00'}${p.date.replace(/-/g, '')}${p.half === 'am' ? 1 : 2}`
 
 /** The numbered slots of a schedule, every one of them; the store marks the taken ones. */
@@ -92,14 +99,11 @@ function plans(dept: DemoDepartment, doctorCode: string, offset: number, date: s
 
 function scheduleOf(p: Plan, free: number): DemoSchedule {
   const regType = p.doctor?.regType ?? '普通号'
-  const [fee, otherFee, treatFee] = FEES[regType] ?? FEES['普通号']
-  const total = fee + otherFee + treatFee
-  // the hospital's system sends some fees as texts
-  const asSent = (n: number) => (p.doctor?.regType === '副主任医师' ? n.toFixed(2) : n)
+  const fees = scheduleFees(regType)
   const booked = p.offset === 2
   return {
     clinicName: p.doctor ? `${regType}门诊` : '普通门诊',
-    totalFee: asSent(total),
+    totalFee: fees.totalFee,
     special: p.doctor?.ysjszc ?? '',
     status: booked || free === 0 ? 2 : 1,
     doctorName: p.doctor?.doctorName ?? '',
@@ -112,9 +116,9 @@ function scheduleOf(p: Plan, free: number): DemoSchedule {
     deptName: p.dept.deptName,
     scheduleId: scheduleIdOf(p),
     title: p.doctor?.title ?? '',
-    fee: asSent(fee),
-    otherFee: asSent(otherFee),
-    treatFee: asSent(treatFee),
+    fee: fees.fee,
+    otherFee: fees.otherFee,
+    treatFee: fees.treatFee,
   }
 }
 
@@ -183,9 +187,8 @@ export class BookingStore {
     const offset = Array.from({ length: SOURCE_DAYS }, (_, i) => dayText(i, now)).indexOf(date)
     if (!dept || offset === -1) return { am: [], pm: [] }
     const made = plans(dept, doctorCode, offset, date).map((p) => {
-      const full = scheduleOf(p, 0)
-      const all = slotsOf(full.scheduleId, p.half).length
-      const free = offset === 2 ? 0 : all - this.taken(full.scheduleId).size
+      const id = scheduleIdOf(p)
+      const free = offset === 2 ? 0 : slotsOf(id, p.half).length - this.taken(id).size
       return scheduleOf(p, free)
     })
     return { am: made.filter((s) => s.timeSlice === '上午'), pm: made.filter((s) => s.timeSlice === '下午') }

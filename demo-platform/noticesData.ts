@@ -1,6 +1,7 @@
 // The demo family's notices: registrations and follow-ups of 李小满 (20270001) and 李小禾
 // (20270002), newest first, timed back from the moment of seeding so their ages read
 // minutes, hours and days on any day.
+import { hospitalDay, hospitalMoment } from './registrations'
 
 export interface DemoNotice {
   content: string
@@ -35,25 +36,12 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-// the hospital's clock is Beijing time (UTC+8, no daylight saving), whatever the demo machine's zone
-const BEIJING = 8 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
-const beijing = (ms: number) => new Date(ms + BEIJING)
-const day = (ms: number) => {
-  const d = beijing(ms)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-}
-const stamp = (ms: number) => {
-  const d = beijing(ms)
-  return `${day(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
 const MAN = { patientName: '李小满', sex: '女', cardNo: '20270001' }
 const HE = { patientName: '李小禾', sex: '男', cardNo: '20270002' }
 
 export function seedNotices(now: Date = new Date()): DemoNotice[] {
-  const ago = (ms: number) => stamp(now.getTime() - ms)
-  const onDay = (days: number, time = '') => day(now.getTime() + days * DAY) + time
+  const ago = (ms: number) => hospitalMoment(now.getTime() - ms)
+  const onDay = (days: number, time = '') => hospitalDay(days, now.getTime()) + time
   return [
     {
       ...MAN, content: '您已成功预约儿科门诊', doctorName: '张医生', createTime: ago(6 * MINUTE), messageStatus: 1, msgType: '1',

@@ -1,5 +1,6 @@
 // The demo family's lab and exam reports. They are made afresh for every request, dated back
 // from the hospital's today, so that each range of the report query finds something on any day.
+import { hospitalDay } from './registrations'
 import type { DemoCard } from './state'
 
 type Flag = 'H' | 'L' | ''
@@ -190,8 +191,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Today's calendar date at the hospital, as a UTC midnight to count days on. */
 export function hospitalToday(now = new Date()): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(now).split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1, d))
+  return new Date(`${hospitalDay(0, now.getTime())}T00:00:00Z`)
 }
 
 /** A date text year-month-day, with or without leading zeros, as a UTC midnight; null when none. */

@@ -1,7 +1,7 @@
 // The demo hospital's clinics of today for same-day registration, computed from the day so that
 // the demo works on any day. Registrations become orders of the booking store, which the demo
 // payment page and the payment return already serve.
-import { dayText, listOrders, type BookingStore, type DemoSchedule } from './bookingData'
+import { dayText, listOrders, scheduleFees, type BookingStore, type DemoSchedule } from './bookingData'
 import { DEPARTMENTS, DOCTORS, type DemoDoctor } from './hospital'
 
 type Half = 'am' | 'pm'
@@ -40,13 +40,6 @@ function clinicsOf(deptCode: string): Clinic[] {
   return [...general, ...doctors]
 }
 
-const FEES: Record<string, [fee: number, otherFee: number, treatFee: number]> = {
-  主任医师: [45, 0, 5],
-  副主任医师: [27, 0, 3],
-  主治医师: [17, 0, 3],
-  普通号: [8, 0, 2],
-}
-
 const TIMES: Record<Half, [start: string, end: string]> = { am: ['08:00', '12:00'], pm: ['14:00', '17:30'] }
 
 const scheduleIdOf = (c: Clinic, date: string) => `N${c.DeptCode}${c.doctor?.doctorCode ?? 'G00'}${date.replace(/-/g, '')}${c.half === 'am' ? 1 : 2}`
@@ -59,16 +52,14 @@ function taken(store: BookingStore, scheduleId: string): number {
 function scheduleOf(store: BookingStore, c: Clinic, date: string): DemoSchedule {
   const dept = DEPARTMENTS.find((d) => d.DeptCode === c.DeptCode)!
   const regType = c.doctor?.regType ?? '普通号'
-  const [fee, otherFee, treatFee] = FEES[regType] ?? FEES['普通号']
-  // the hospital's system sends some fees as texts
-  const asSent = (n: number) => (regType === '副主任医师' ? n.toFixed(2) : n)
+  const fees = scheduleFees(regType)
   const scheduleId = scheduleIdOf(c, date)
   // "儿科普通门诊" holds "儿科普通门诊" and "儿科主任医师门诊"
   const clinicBase = dept.deptName.replace(/普通门诊$/, '')
   const left = Math.max(0, c.capacity - c.given - taken(store, scheduleId))
   return {
     clinicName: `${clinicBase}${c.doctor ? regType : '普通'}门诊`,
-    totalFee: asSent(fee + otherFee + treatFee),
+    totalFee: fees.totalFee,
     special: c.doctor?.ysjszc ?? '',
     status: c.closed ? 3 : left === 0 ? 2 : 1,
     doctorName: c.doctor?.doctorName ?? '',
@@ -81,9 +72,9 @@ function scheduleOf(store: BookingStore, c: Clinic, date: string): DemoSchedule 
     deptName: dept.deptName,
     scheduleId,
     title: c.doctor?.title ?? '',
-    fee: asSent(fee),
-    otherFee: asSent(otherFee),
-    treatFee: asSent(treatFee),
+    fee: fees.fee,
+    otherFee: fees.otherFee,
+    treatFee: fees.treatFee,
   }
 }
 

@@ -31,11 +31,6 @@ export interface DemoAccount {
   cards: DemoCard[]
 }
 
-export interface DemoEntry {
-  applyName: string
-  icon: string
-}
-
 export const DEMO_PHONE = '13800138000'
 
 /** Cards the hospital holds that no account has bound yet: bind and retrieve find them here. */
