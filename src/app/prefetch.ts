@@ -13,9 +13,12 @@ export function prefetchScreen(router: Router, path: string): void {
   }
 }
 
-/** The screens a list leads to, fetched ahead; not for a user whose browser asks to save data. */
+/**
+ * The screens a list leads to, fetched ahead; not for a browser that asks to save data, nor on a
+ * 2G link, where they would hold up the answers the user waits for.
+ */
 export function prefetchScreens(router: Router, paths: readonly string[]): void {
-  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
-  if (connection?.saveData === true) return
+  const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+  if (connection?.saveData === true || /2g/.test(connection?.effectiveType ?? '')) return
   for (const path of paths) prefetchScreen(router, path)
 }

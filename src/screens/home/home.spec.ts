@@ -155,12 +155,23 @@ describe('next screens fetched ahead', () => {
   it.each([
     ['a visitor', false, undefined],
     ['a browser that asks to save data', true, { saveData: true }],
+    ['a 2G link', true, { effectiveType: 'slow-2g' }],
   ])('not for %s', async (_label, signedIn, connection) => {
     if (signedIn) signIn()
     if (connection) vi.stubGlobal('navigator', { ...navigator, userAgent: navigator.userAgent, connection })
     answerDefaults()
     const { loads, records } = lazyTargets()
     await showHome(records)
+    await new Promise((done) => setTimeout(done, 600))
+    expect([...loads.values()].map((load) => load.mock.calls.length)).toEqual([...loads.values()].map(() => 0))
+  })
+
+  it('not once the home was left before the page was idle', async () => {
+    signIn()
+    answerDefaults()
+    const { loads, records } = lazyTargets()
+    await showHome(records)
+    await router.push('/login')
     await new Promise((done) => setTimeout(done, 600))
     expect([...loads.values()].map((load) => load.mock.calls.length)).toEqual([...loads.values()].map(() => 0))
   })

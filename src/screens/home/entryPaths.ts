@@ -1,5 +1,5 @@
 /** Where the home screen's entries lead a signed-in user. */
-export const HOME_TARGETS = {
+export const ENTRY_PATHS = {
   booking: '/registrationProcess/selectSection',
   sameDay: '/dayRegister/daySection',
   reports: '/report/reportQuery',
