@@ -345,6 +345,40 @@ describe('report query: whose reports it holds', () => {
   })
 })
 
+describe('report query: the child on view is the child queried', () => {
+  it('a refused card list on a later entry keeps the earlier child, range and rows together; the next taps ask for that child', async () => {
+    const { tap, chooseChild, state } = await open()
+    api.answer(LAB, ok([lab('尿常规')]))
+    await chooseChild(1)
+    await tap('三个月')
+    await router.push('/')
+    api.answer(CARDS_PATH, { code: 1, msg: '稍后再试' })
+    await router.push('/report/reportQuery')
+    await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(2))
+    await quietPeriod()
+    expect(state()).toEqual({ child: '乙', tab: '检验报告', range: '三个月', visible: 'lab', rows: ['尿常规'] })
+    await tap('检查报告')
+    expect(last(EXAM)).toMatchObject({ patientId: 'B200', startTime: '2024-10-3' })
+  })
+
+  it('while the card list of a later entry is on its way, a tap asks for the child on view', async () => {
+    const { tap, chooseChild, state } = await open()
+    await chooseChild(1)
+    await router.push('/')
+    const cards = held(ok(CARDS))
+    api.answer(CARDS_PATH, cards.answer)
+    await router.push('/report/reportQuery')
+    await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(2))
+    await tap('近一月')
+    expect([state().child, last(LAB)]).toMatchObject(['乙', { cardNo: 'B200', beginDate: '2024-12-3' }])
+    // the list then starts the entry anew from the first card
+    cards.release()
+    await quietPeriod()
+    expect(state()).toMatchObject({ child: '甲', range: '近一周' })
+    expect(last(LAB)).toMatchObject({ cardNo: 'A100', beginDate: '2024-12-27' })
+  })
+})
+
 describe('report query: late answers', () => {
   it.each([
     ['lab', LAB, '检验报告', (n: string) => ok([lab(n)])],
