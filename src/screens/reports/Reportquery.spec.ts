@@ -51,14 +51,14 @@ const table = (): RouteRecordRaw[] => [
 ]
 
 let router: Router
-async function open(cards: Answer = ok(CARDS), labs: Answer = ok([lab('血常规')])) {
+async function open(cards: Answer = ok(CARDS), labs: Answer = ok([lab('血常规')]), attachTo?: HTMLElement) {
   persistent.set('authToken', 'T1')
   persistent.set('account', 'U1')
   api.answer(CARDS_PATH, cards)
   api.answer(LAB, labs)
   router = createAppRouter(table(), createMemoryHistory())
   await router.push('/')
-  const wrapper = mount(App, { global: { plugins: [router] } })
+  const wrapper = mount(App, { global: { plugins: [router] }, attachTo })
   await router.push('/report/reportQuery')
   await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(1))
   await quietPeriod()
@@ -201,6 +201,23 @@ describe('report query: tabs, children and lists', () => {
     await q().get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
     expect(q().find('.mask').exists()).toBe(false)
     expect(reportCalls()).toHaveLength(2)
+  })
+
+  it('the overlay takes the focus and gives it back to the child line, on Escape and after a pick', async () => {
+    const { wrapper, q } = await open(undefined, undefined, document.body)
+    const line = q().get('.patient-line').element as HTMLElement
+    for (const close of ['Escape', 'pick']) {
+      line.focus()
+      await q().get('.patient-line').trigger('click')
+      await quietPeriod()
+      expect(document.activeElement).toBe(q().get('[role="dialog"]').element)
+      if (close === 'Escape') await q().get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
+      else await q().findAll('.child')[1].trigger('click')
+      await quietPeriod()
+      expect(q().find('.mask').exists()).toBe(false)
+      expect(document.activeElement).toBe(line)
+    }
+    wrapper.unmount()
   })
 
   // lab: an accepted empty list shows an empty area; exam: "暂无数据", and a toast only for a refusal
