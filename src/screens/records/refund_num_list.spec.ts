@@ -6,7 +6,7 @@ import { session } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import refund_num_list from './refund_num_list.vue'
-import { cardList, HE, MAN, mountScreen, sent } from './testKit'
+import { cardList, HE, held, leaveBeforeAnswer, MAN, mountScreen, sent } from './testKit'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform()
@@ -114,6 +114,19 @@ describe('refund list', () => {
     if (!confirmOpen) expect(Toast).toHaveBeenCalledWith('就诊当日号源请去医院窗口或自助机进行退号')
     expect(rows(wrapper)).toHaveLength(2)
     expect(router.currentRoute.value.path).toBe('/refundNum/refundNumList')
+  })
+
+  it.each([
+    ['a refund', { code: 0, msg: '退号成功' }],
+    ['a refused refund', { code: 1, msg: '就诊当日号源请去医院窗口或自助机进行退号' }],
+  ])('%s answered after the screen is gone opens nothing, says nothing and leaves the indicator open', async (_name, answer) => {
+    const late = held(answer)
+    api.answer(BACK, late.answer)
+    const mounted = await open([MAN], MAN_LIST)
+    await refund(mounted.wrapper, 0)
+    await until(() => expect(api.calls(BACK)).toHaveLength(1))
+    expect(await leaveBeforeAnswer(mounted, late)).toEqual({ path: '/', indicator: true })
+    expect(Toast).not.toHaveBeenCalled()
   })
 
   const GOOD: Record<string, { code: number; data?: unknown; msg?: string }> = { [LIST]: MAN_LIST, [BACK]: { code: 0, msg: '退号成功' } }

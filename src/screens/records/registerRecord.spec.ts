@@ -8,7 +8,7 @@ import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import registerRecord from './registerRecord.vue'
 import { detailOf } from './registrations'
-import { cardList, grouped, HE, MAN, mountScreen, pinClock, registration, sent } from './testKit'
+import { cardList, grouped, HE, held, leaveBeforeAnswer, MAN, mountScreen, pinClock, registration, sent } from './testKit'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform()
@@ -235,6 +235,22 @@ describe('registration records', () => {
       await until(() => expect(router.currentRoute.value.path).toBe(path))
       expect(router.currentRoute.value.query).toEqual(query)
     })
+  })
+
+  it.each([
+    ['a payment start', PAY, { code: 0, data: { payUrl: 'https://pay.example/p' } }],
+    ['a cancellation', BACK, { code: 0, msg: '取消预约成功' }],
+    ['a refused cancellation', BACK, { code: 3, msg: '今日退号次数已达上限' }],
+  ])('%s answered after the screen is gone opens nothing, says nothing and leaves the indicator open', async (_name, path, answer) => {
+    const late = held(answer)
+    api.answer(path, late.answer)
+    const mounted = await open([MAN], MAN_LIST)
+    if (path === PAY) await button(mounted.wrapper, 1, '自费支付').trigger('click')
+    else await confirmCancel(mounted.wrapper, 1)
+    await until(() => expect(api.calls(path)).toHaveLength(1))
+    expect(await leaveBeforeAnswer(mounted, late)).toEqual({ path: '/', indicator: true })
+    expect(Toast).not.toHaveBeenCalled()
+    expect(api.calls(LIST)).toHaveLength(1)
   })
 
   it('a tap on a block opens its registration with the record and its child in `info`; the buttons open nothing', async () => {

@@ -10,7 +10,7 @@ import detail from './referralAppointment/detail.vue'
 import toPayDetail from './referralAppointment/toPayDetail.vue'
 import registerDetail from './registerDetail.vue'
 import { detailOf } from './registrations'
-import { HE, mountScreen, pinClock, registration, sent } from './testKit'
+import { HE, held, leaveBeforeAnswer, mountScreen, pinClock, registration, sent } from './testKit'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const api = useFakePlatform()
@@ -240,6 +240,30 @@ describe.each(screens)('%s', (_name, screen, path, paths) => {
     expectNoLeaks(wrapper.text())
     expect(wrapper.find('.sheet').exists()).toBe(true)
   })
+})
+
+it.each([
+  ['the detail’s payment start', registerDetail, '/register/registerDetail', '自费支付', PAY, { code: 0, data: { payUrl: 'https://pay.example/p' } }],
+  ['the detail’s cancellation', registerDetail, '/register/registerDetail', '取消挂号', BACK, { code: 0, msg: '取消预约成功' }],
+  ['the detail’s refused cancellation', registerDetail, '/register/registerDetail', '取消挂号', BACK, { code: 1, msg: '该预约已过期' }],
+  ['the referral page’s refused payment start', toPayDetail, '/referralAppointment/toPayDetail', '去缴费', PAY, { code: 2, msg: '订单已超时' }],
+])('%s answered after the screen is gone opens nothing, says nothing and leaves the indicator open', async (_name, screen, path, text, call, answer) => {
+  const late = held(answer)
+  api.answer(call, late.answer)
+  const mounted = await show(screen, path, query(info()))
+  await tap(mounted.wrapper, text)
+  await until(() => expect(api.calls(call)).toHaveLength(1))
+  expect(await leaveBeforeAnswer(mounted, late)).toEqual({ path: '/', indicator: true })
+  expect(Toast).not.toHaveBeenCalled()
+})
+
+it('a record fetched after the screen is gone leaves the indicator open', async () => {
+  const late = held({ code: 1, msg: '订单不存在' })
+  api.answer(FETCH, late.answer)
+  const mounted = await show(noGetNumber, '/register/notGetNumber', { orderId: 'R1', messageStatus: '2' })
+  await until(() => expect(api.calls(FETCH)).toHaveLength(1))
+  expect(await leaveBeforeAnswer(mounted, late)).toEqual({ path: '/', indicator: true })
+  expect(Toast).not.toHaveBeenCalled()
 })
 
 it('a fetch without an answer leaves the indicator for the next navigation', async () => {

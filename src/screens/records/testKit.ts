@@ -1,11 +1,12 @@
 // Shared set-up of the records screens' tests: the routes they lead to, two children's cards and
 // registrations as the platform lists them.
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { RouteLocationRaw } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import type { VisitingCard } from '../../support/cards'
-import { settle } from '../../test/platform'
+import { indicatorOpen, isIndicatorOpen } from '../../support/helpers'
+import { quietPeriod, settle } from '../../test/platform'
 import { testRouter } from '../../test/router'
 
 export const TARGETS: [string, string][] = [
@@ -109,4 +110,25 @@ export function pinClock(at: Date): void {
   afterEach(() => {
     vi.useRealTimers()
   })
+}
+
+/** An answer that waits until the test lets it go. */
+export function held(value: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((done) => (release = done))
+  return { answer: () => gate.then(() => value), release }
+}
+
+/**
+ * Leaves the screen while its call is on its way: the screen goes, another route shows and opens
+ * the indicator, then the answer comes. Gives the route shown afterwards and whether the
+ * indicator is still open.
+ */
+export async function leaveBeforeAnswer(mounted: { wrapper: VueWrapper; router: Router }, late: { release: () => void }) {
+  mounted.wrapper.unmount()
+  await mounted.router.push('/')
+  indicatorOpen()
+  late.release()
+  await quietPeriod()
+  return { path: mounted.router.currentRoute.value.path, indicator: isIndicatorOpen() }
 }

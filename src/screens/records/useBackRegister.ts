@@ -8,7 +8,7 @@ import { useScreenAlive } from '../../support/useScreenAlive'
 /**
  * The confirmation before a cancellation or refund. The record is remembered with the child its
  * list belongs to, so the card sent is always that child's. The confirmation closes on the answer;
- * without one it stays, with the indicator.
+ * without one it stays, with the indicator. An answer for a screen that is gone is dropped.
  */
 export function useBackRegister<R>(
   rowsChild: Ref<VisitingCard | null>,
@@ -39,8 +39,10 @@ export function useBackRegister<R>(
     } catch {
       return
     }
+    // once the screen is left, its answer neither acts nor closes the next screen's indicator
+    if (!alive()) return
     indicatorClose()
-    if (alive()) closeMask()
+    closeMask()
     onAnswer(answer)
   }
 

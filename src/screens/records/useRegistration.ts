@@ -54,8 +54,8 @@ export function useRegistration() {
     } catch {
       return
     }
-    indicatorClose()
     if (!alive()) return
+    indicatorClose()
     if (!isOk(answer)) toastMsg(answer.msg)
     // a success without a record keeps what the screen has
     else if (isRecord(answer.data)) record.value = answer.data
@@ -82,6 +82,7 @@ export function useRegistration() {
     } catch {
       return
     }
+    if (!alive()) return
     indicatorClose()
     if (isOk(answer)) router.push('/register/cancleSuccess')
     else toastMsg(answer.msg)
@@ -95,6 +96,7 @@ export function useRegistration() {
     } catch {
       return
     }
+    if (!alive()) return
     indicatorClose()
     handOverPayment(router, answer)
   }

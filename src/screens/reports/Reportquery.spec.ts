@@ -51,14 +51,14 @@ const table = (): RouteRecordRaw[] => [
 ]
 
 let router: Router
-async function open(cards: Answer = ok(CARDS), labs: Answer = ok([lab('血常规')])) {
+async function open(cards: Answer = ok(CARDS), labs: Answer = ok([lab('血常规')]), attachTo?: HTMLElement) {
   persistent.set('authToken', 'T1')
   persistent.set('account', 'U1')
   api.answer(CARDS_PATH, cards)
   api.answer(LAB, labs)
   router = createAppRouter(table(), createMemoryHistory())
   await router.push('/')
-  const wrapper = mount(App, { global: { plugins: [router] } })
+  const wrapper = mount(App, { global: { plugins: [router] }, attachTo })
   await router.push('/report/reportQuery')
   await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(1))
   await quietPeriod()
@@ -203,6 +203,23 @@ describe('report query: tabs, children and lists', () => {
     expect(reportCalls()).toHaveLength(2)
   })
 
+  it('the overlay takes the focus and gives it back to the child line, on Escape and after a pick', async () => {
+    const { wrapper, q } = await open(undefined, undefined, document.body)
+    const line = q().get('.patient-line').element as HTMLElement
+    for (const close of ['Escape', 'pick']) {
+      line.focus()
+      await q().get('.patient-line').trigger('click')
+      await quietPeriod()
+      expect(document.activeElement).toBe(q().get('[role="dialog"]').element)
+      if (close === 'Escape') await q().get('[role="dialog"]').trigger('keydown', { key: 'Escape' })
+      else await q().findAll('.child')[1].trigger('click')
+      await quietPeriod()
+      expect(q().find('.mask').exists()).toBe(false)
+      expect(document.activeElement).toBe(line)
+    }
+    wrapper.unmount()
+  })
+
   // lab: an accepted empty list shows an empty area; exam: "暂无数据", and a toast only for a refusal
   it.each([
     ['an accepted empty lab list', '检验报告', ok([]), '', false],
@@ -342,6 +359,40 @@ describe('report query: whose reports it holds', () => {
     expect(isIndicatorOpen()).toBe(false)
     await tap('近一月')
     expect(last(LAB)).toMatchObject({ cardNo: 'A100', beginDate: '2024-12-3' })
+  })
+})
+
+describe('report query: the child on view is the child queried', () => {
+  it('a refused card list on a later entry keeps the earlier child, range and rows together; the next taps ask for that child', async () => {
+    const { tap, chooseChild, state } = await open()
+    api.answer(LAB, ok([lab('尿常规')]))
+    await chooseChild(1)
+    await tap('三个月')
+    await router.push('/')
+    api.answer(CARDS_PATH, { code: 1, msg: '稍后再试' })
+    await router.push('/report/reportQuery')
+    await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(2))
+    await quietPeriod()
+    expect(state()).toEqual({ child: '乙', tab: '检验报告', range: '三个月', visible: 'lab', rows: ['尿常规'] })
+    await tap('检查报告')
+    expect(last(EXAM)).toMatchObject({ patientId: 'B200', startTime: '2024-10-3' })
+  })
+
+  it('while the card list of a later entry is on its way, a tap asks for the child on view', async () => {
+    const { tap, chooseChild, state } = await open()
+    await chooseChild(1)
+    await router.push('/')
+    const cards = held(ok(CARDS))
+    api.answer(CARDS_PATH, cards.answer)
+    await router.push('/report/reportQuery')
+    await until(() => expect(api.calls(CARDS_PATH)).toHaveLength(2))
+    await tap('近一月')
+    expect([state().child, last(LAB)]).toMatchObject(['乙', { cardNo: 'B200', beginDate: '2024-12-3' }])
+    // the list then starts the entry anew from the first card
+    cards.release()
+    await quietPeriod()
+    expect(state()).toMatchObject({ child: '甲', range: '近一周' })
+    expect(last(LAB)).toMatchObject({ cardNo: 'A100', beginDate: '2024-12-27' })
   })
 })
 
