@@ -1,4 +1,5 @@
 import { looseEquals, looseNumber } from './loose'
+import { recordsOf } from './listRecords'
 import { persistent } from './storage'
 
 /** One record of `/user/visitingCardList`. The server owns it; the client keeps copies. */
@@ -68,12 +69,6 @@ export function isDefaultCard(card: VisitingCard): boolean {
   return looseEquals(card.stateDefault, 0)
 }
 
-/** The list part of an answer's `data`: only records survive, anything else gives null. */
-export function cardsOf(data: unknown): VisitingCard[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter((c): c is VisitingCard => typeof c === 'object' && c !== null)
-}
-
 /** Stores a non-empty list, default card first. Answers whether it stored. */
 export function storeCardList(cards: readonly VisitingCard[] | null): boolean {
   if (!cards || cards.length === 0) return false
@@ -83,7 +78,7 @@ export function storeCardList(cards: readonly VisitingCard[] | null): boolean {
 
 /** The stored card list; null when absent, "null", empty text or not valid JSON. */
 export function storedCardList(): VisitingCard[] | null {
-  return cardsOf(persistent.getJson('cardList'))
+  return recordsOf<VisitingCard>(persistent.getJson('cardList'))
 }
 
 /** Whether the stored `cardList` names a card (the test of the visit screens). */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { bus, useBusListener } from './bus'
 import { indicatorClose, indicatorOpen, isIndicatorOpen, isLogin, LOADING_TEXT, Toast } from './helpers'
+import { recordsOf } from './listRecords'
 import { persistent } from './storage'
 import { asText, clip } from './text'
 
@@ -136,4 +137,17 @@ describe('asText', () => {
     [{ a: 1 }, ''],
     [['x'], ''],
   ])('%j shows %j', (value, shown) => expect(asText(value)).toBe(shown))
+})
+
+describe('recordsOf', () => {
+  it.each([
+    ['records kept in order', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['null, numbers, texts and lists dropped', [null, 3, 'x', [1], { a: 1 }], [{ a: 1 }]],
+    ['an empty list', [], []],
+    ['no list', { a: 1 }, null],
+    ['null', null, null],
+    ['a text', '[{"a":1}]', null],
+  ])('%s', (_label, data, records) => {
+    expect(recordsOf(data)).toEqual(records)
+  })
 })

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../support/listRecords'
 import { post } from '../client'
 import type { UserMessage } from '../types'
 
@@ -40,5 +41,5 @@ export function pushMsg(recordId: string, InStr: SurveyAnswer) {
 
 /** The records of an answer's `data`; anything that is no record is left out, no list gives none. */
 export function messagesOf(data: unknown): UserMessage[] {
-  return Array.isArray(data) ? data.filter((m): m is UserMessage => typeof m === 'object' && m !== null && !Array.isArray(m)) : []
+  return recordsOf<UserMessage>(data) ?? []
 }

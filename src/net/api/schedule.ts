@@ -47,11 +47,6 @@ export interface TimeSource {
   endTime?: unknown
 }
 
-/** The records of a list; null when the value is no list. Entries that are no record are dropped. */
-export function recordsOf<T extends object>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e))
-}
 
 /** The bookable days of a department, or of one of its doctors (`doctorCode` "" for the whole department). */
 export function numberSource(deptCode: string, doctorCode: string) {
