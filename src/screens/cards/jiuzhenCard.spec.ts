@@ -158,6 +158,24 @@ describe('card management: default and delete', () => {
     expect(persistent.get('haveCard')).toBeNull()
   })
 
+  it('of two quick set-defaults, the later one stays shown and stored when the earlier reload answers last', async () => {
+    store([A, B, C])
+    vi.mocked(api.setDefaultCard).mockResolvedValue(answer(0))
+    let answerFirst!: (value: Awaited<ReturnType<typeof api.visitingCardList>>) => void
+    vi.mocked(api.visitingCardList)
+      .mockReturnValueOnce(new Promise((done) => (answerFirst = done)))
+      .mockResolvedValueOnce(answer(0, [{ ...A, stateDefault: 1 }, B, { ...C, stateDefault: 0 }]))
+    const { wrapper } = await open()
+    await faces(wrapper)[1].find('.mark').trigger('click')
+    await flushPromises()
+    await faces(wrapper)[2].find('.mark').trigger('click')
+    await flushPromises()
+    answerFirst(answer(0, [{ ...A, stateDefault: 1 }, { ...B, stateDefault: 0 }, C]) as Awaited<ReturnType<typeof api.visitingCardList>>)
+    await flushPromises()
+    expect(faces(wrapper)[0].text()).toContain('C3')
+    expect(JSON.parse(persistent.get('cardList')!)[0].cardNum).toBe('C3')
+  })
+
   it('"默认" sends nothing, and a refused set-default changes nothing', async () => {
     store([A, B])
     vi.mocked(api.setDefaultCard).mockResolvedValue(answer(1, undefined, '失败'))
