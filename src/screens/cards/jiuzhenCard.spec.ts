@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as api from '../../net/api/cards'
-import { isIndicatorOpen, Toast } from '../../support/helpers'
+import { indicatorOpen, isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
@@ -101,6 +101,21 @@ describe('card management: what it shows', () => {
     const face = faces(wrapper)[0].text()
     expect(face).toContain('卡号：')
     expect(face).not.toMatch(/[{}[\]]|A1|甲|yuan/)
+  })
+})
+
+describe('card management: its indicator', () => {
+  it('closes 400 ms after opening, but not the next screen\'s once the screen was left', async () => {
+    store([A])
+    await mountScreen(jiuzhenCard, '/putOnRecord/jiuzhenCard')
+    expect(isIndicatorOpen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(isIndicatorOpen()).toBe(false)
+    const { wrapper } = await mountScreen(jiuzhenCard, '/putOnRecord/jiuzhenCard')
+    wrapper.unmount()
+    indicatorOpen()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(isIndicatorOpen()).toBe(true)
   })
 })
 

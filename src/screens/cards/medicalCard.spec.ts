@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isIndicatorOpen } from '../../support/helpers'
+import { indicatorOpen, isIndicatorOpen } from '../../support/helpers'
 import { expectNoLeaks } from '../../test/badAnswers'
 import medicalCard from './medicalCard.vue'
 import { mountScreen } from './testSupport'
@@ -24,6 +24,19 @@ afterEach(() => {
 })
 
 describe('card detail', () => {
+  it('its indicator closes 300 ms after opening, but not the next screen\'s once it was left', async () => {
+    const wrapper = await openWith(JSON.stringify(INFO))
+    expect(isIndicatorOpen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(isIndicatorOpen()).toBe(false)
+    const left = await openWith(JSON.stringify(INFO))
+    left.unmount()
+    indicatorOpen()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(isIndicatorOpen()).toBe(true)
+    wrapper.unmount()
+  })
+
   it('shows the seven rows under their labels and a bar code of the birth date', async () => {
     const wrapper = await openWith(JSON.stringify(INFO))
     expect(rows(wrapper)).toEqual(LABELS.map((label, i) => [label, INFO[i as keyof typeof INFO]]))
