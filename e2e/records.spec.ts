@@ -13,7 +13,7 @@ const row = (page: Page, text: string, date?: string) => {
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 /** Lets fades end and the loading indicator go: what is left is the state to look at. */
 async function still(page: Page) {
-  await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active, .fade-enter-active, .fade-leave-active')).toHaveCount(0)
+  await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active, .overlay-fade-enter-active, .overlay-fade-leave-active')).toHaveCount(0)
   await expect(page.locator('.app-indicator:visible')).toHaveCount(0)
 }
 async function look(page: Page, name: string) {

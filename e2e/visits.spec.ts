@@ -15,7 +15,7 @@ const record = (page: Page, dept: string) => page.locator('.record', { hasText: 
 
 /** A screenshot once fades and the loading indicator have gone. */
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active, .fade-enter-active, .fade-leave-active')).toHaveCount(0)
+  await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active, .overlay-fade-enter-active, .overlay-fade-leave-active')).toHaveCount(0)
   await expect(page.locator('.app-indicator:visible')).toHaveCount(0)
   await snap(page, name)
 }
