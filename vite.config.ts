@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { firstPaint } from './build/firstPaint.ts'
+import { precompress } from './build/precompress.ts'
 
 export default defineConfig({
   // relative asset paths: dist/ works from any static server and path
   base: './',
   // no screen is written with the options API
-  plugins: [vue({ features: { optionsAPI: false } }), firstPaint({ entry: 'src/app/main.ts', home: 'src/screens/home/home.vue' })],
+  plugins: [vue({ features: { optionsAPI: false } }), firstPaint({ entry: 'src/app/main.ts', home: 'src/screens/home/home.vue' }), precompress()],
   build: {
     target: 'es2019',
     // every web view that runs module scripts preloads them itself
@@ -21,7 +22,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
-    include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'build/**/*.spec.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     css: false,

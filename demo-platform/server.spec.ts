@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
-import { gunzipSync } from 'node:zlib'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DemoPlatform } from './server'
 
@@ -56,5 +59,54 @@ describe('demo platform on the wire', () => {
   it('keeps icons cacheable', async () => {
     const { headers } = await exchange('GET', '/demo-icons/x.svg', 'gzip')
     expect(headers['cache-control']).toMatch(/max-age=\d{3,}/)
+  })
+})
+
+describe('the built client beside the API', () => {
+  let site: DemoPlatform
+  let siteBase: URL
+  const dir = mkdtempSync(join(tmpdir(), 'demo-static-'))
+  const script = 'export const a = 1;'.repeat(20)
+
+  beforeAll(async () => {
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>'.repeat(10))
+    writeFileSync(join(dir, 'assets', 'a.js'), script)
+    // the build's own packing of the file: told apart from the server's by its header's time
+    writeFileSync(join(dir, 'assets', 'a.js.gz'), gzipSync(script, { level: 9 }).fill(7, 4, 8))
+    site = new DemoPlatform({ log: () => {}, staticDir: dir })
+    siteBase = new URL(await site.listen(0))
+  })
+  afterAll(async () => {
+    await site.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const get = (path: string, encoding?: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const req = request({ host: siteBase.hostname, port: siteBase.port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+
+  it('sends the build’s packed copy of a file where there is one, and packs the others itself', async () => {
+    const packed = await get('/assets/a.js', 'gzip')
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.body.equals(readFileSync(join(dir, 'assets', 'a.js.gz')))).toBe(true)
+    expect(gunzipSync(packed.body).toString()).toBe(script)
+
+    const page = await get('/', 'gzip')
+    expect(page.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(page.body).toString()).toMatch(/^<!doctype html>/)
+  })
+
+  it('sends the file itself to a caller without gzip', async () => {
+    const plain = await get('/assets/a.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(script)
   })
 })

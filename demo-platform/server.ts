@@ -74,16 +74,17 @@ const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 
 /**
  * Sends a whole answer as a hospital's front server would: with its length, and gzip-compressed
- * where the caller takes gzip and the body gets smaller by it.
+ * where the caller takes gzip and the body gets smaller by it (`packedAhead` is the body compressed
+ * ahead, as the build writes it beside a file).
  */
-function send(res: ServerResponse, status: number, headers: Record<string, string> = {}, body: string | Buffer = ''): void {
+function send(res: ServerResponse, status: number, headers: Record<string, string> = {}, body: string | Buffer = '', packedAhead?: Buffer): void {
   let data = typeof body === 'string' ? Buffer.from(body) : body
   const out: Record<string, string | number> = { ...headers }
   if (COMPRESSIBLE.test(headers['Content-Type'] ?? '')) {
     const vary = res.getHeader('Vary')
     out.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding'
     if (/\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
-      const packed = gzipSync(data)
+      const packed = packedAhead ?? gzipSync(data)
       if (packed.length < data.length) {
         data = packed
         out['Content-Encoding'] = 'gzip'
@@ -295,8 +296,9 @@ export class DemoPlatform {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const content = await readFile(file)
+      const packed = await readFile(`${file}.gz`).catch(() => undefined)
       const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-      send(res, 200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }, content)
+      send(res, 200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache }, content, packed)
     } catch {
       send(res, 404, { 'Content-Type': 'text/plain' }, 'not found')
     }

@@ -54,10 +54,13 @@ async function serve() {
   const platform = new DemoPlatform({ log: () => {} })
   const api = new URL(await platform.listen(0))
   const files = new Map()
-  for (const file of filesOf(DIST)) {
-    const body = readFileSync(file)
+  // the build's own .gz of a file where it wrote one, as a static server with gzip_static sends it
+  const all = new Set(filesOf(DIST))
+  for (const file of all) {
+    if (file.endsWith('.gz')) continue
+    const gzip = all.has(`${file}.gz`) ? readFileSync(`${file}.gz`) : gzipSync(readFileSync(file), { level: 9 })
     const path = '/' + relative(DIST, file).split(sep).join('/')
-    files.set(path, { type: TYPES[extname(file)] ?? 'application/octet-stream', gzip: gzipSync(body, { level: 9 }), immutable: path.startsWith('/assets/') })
+    files.set(path, { type: TYPES[extname(file)] ?? 'application/octet-stream', gzip, immutable: path.startsWith('/assets/') })
   }
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://bench').pathname

@@ -1,6 +1,6 @@
 // What the first page load fetches: index.html with the scripts and styles it names itself
 // (a script tag, a style sheet link, or the module its inline loader imports).
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -17,11 +17,13 @@ export function firstPageLoad(dist = 'dist') {
     .map((tag) => /href="([^"]+)"/.exec(tag)?.[1])
     .filter(Boolean)
   const refs = [...scripts, ...imported, ...styles].map(local)
-  const rows = [['index.html', gzipSync(html).length]]
+  // what a server sends: the build's own .gz where it wrote one
+  const sent = (file) => (existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(readFileSync(file), { level: 9 }).length)
+  const rows = [['index.html', sent(join(dist, 'index.html'))]]
   for (const ref of new Set(refs)) {
     const file = join(dist, ref)
     if (!existsSync(file)) continue
-    rows.push([ref, gzipSync(readFileSync(file), { level: 9 }).length])
+    rows.push([ref, sent(file)])
   }
   return { rows, total: rows.reduce((sum, [, size]) => sum + size, 0) }
 }
