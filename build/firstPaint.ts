@@ -1,8 +1,8 @@
 // The built page draws its first picture from index.html alone: the entry's styles are written
 // into the page, and the client's script is asked for only once that picture is drawn. On a
 // slow link the title bar in #app then shows while the frameworks load. The home screen comes
-// as one chunk (everything it needs beyond the entry), fetched beside the entry on the home
-// route, so that no second round trip of small chunks waits.
+// as one chunk (everything it needs beyond the entry) and the small one of home.vue itself,
+// fetched beside the entry on the home route, so that no second round trip of small chunks waits.
 import { resolve } from 'node:path'
 import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 import { minifySync, type Plugin } from 'vite'
@@ -91,6 +91,8 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
       home = resolve(root, paths.home)
       // Two groups: what start-up imports stays in the entry chunk (named after index.html), and
       // what the home screen imports beyond it forms the home chunk. Other modules split as usual.
+      // home.vue, which the route table imports lazily, keeps a chunk of its own: inside the group
+      // its module would need a namespace object, and with it a chunk of the bundler's helpers.
       let graphs: { entry: Set<string>; home: Set<string> } | null = null
       const graphsOf = (ctx: ChunkingContext) => (graphs ??= { entry: staticGraph(entry, ctx), home: staticGraph(home, ctx) })
       return {
@@ -101,7 +103,7 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
                 includeDependenciesRecursively: false,
                 groups: [
                   { debugName: 'start-up', name: (id, ctx) => (graphsOf(ctx).entry.has(id) ? 'index' : null) },
-                  { debugName: 'home screen', name: (id, ctx) => (graphsOf(ctx).home.has(id) && !graphsOf(ctx).entry.has(id) ? 'home' : null) },
+                  { debugName: 'home screen', name: (id, ctx) => (id !== home && graphsOf(ctx).home.has(id) && !graphsOf(ctx).entry.has(id) ? 'home' : null) },
                 ],
               },
             },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasStoredCardList, relationText, sortByDefault, storeCardList, storedCardList, withRelation, type VisitingCard } from './cards'
+import { relationText, withRelation, type VisitingCard } from './cards'
+import { hasStoredCardList, sortByDefault, storeCardList, storedCardList } from './storedCards'
 
 const card = (cardNum: string, stateDefault: unknown): VisitingCard => ({ cardNum, childrenName: cardNum, stateDefault } as VisitingCard)
 

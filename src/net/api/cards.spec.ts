@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deleteVisitingCard, insertVisitingCard, obtainPatientInformation, retrieveVisitingCard, setDefaultCard, visitingCardList } from './cards'
+import { deleteVisitingCard, insertVisitingCard, obtainPatientInformation, retrieveVisitingCard, setDefaultCard } from './cardChanges'
+import { visitingCardList } from './cards'
 
 const sent: { url: string; body: string }[] = []
 

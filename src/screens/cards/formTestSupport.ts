@@ -1,9 +1,11 @@
 // The bad-answer table of the three card forms: each form's own call and the reload after it.
-// The spec file mocks `../../app/router` (goBack), `../../net/api/cards` and the helpers.
+// The spec file mocks `../../app/router` (goBack), `../../net/api/cards`, `../../net/api/cardChanges`
+// and the helpers.
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '../../app/router'
 import * as api from '../../net/api/cards'
+import * as changes from '../../net/api/cardChanges'
 import { isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
@@ -35,8 +37,9 @@ export function describeFormBadAnswers(form: {
     beforeEach(async () => {
       // the calls travel through the fake platform here, on a clock that also runs by itself
       const real = await vi.importActual<typeof api>('../../net/api/cards')
+      const realChanges = await vi.importActual<typeof changes>('../../net/api/cardChanges')
       vi.mocked(api.visitingCardList).mockImplementation(real.visitingCardList)
-      vi.mocked(api[form.call]).mockImplementation(real[form.call] as never)
+      vi.mocked(changes[form.call]).mockImplementation(realChanges[form.call] as never)
       vi.useFakeTimers({ shouldAdvanceTime: true })
       // the spec's own clean-up restores spies after every test
       muteFailedCalls()

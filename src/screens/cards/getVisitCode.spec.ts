@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { goBack } from '../../app/router'
 import * as api from '../../net/api/cards'
+import * as changes from '../../net/api/cardChanges'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import getVisitCode from './getVisitCode.vue'
@@ -10,6 +11,7 @@ import { answer, card, later, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
+vi.mock('../../net/api/cardChanges')
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 async function filledForm() {
@@ -35,11 +37,11 @@ afterEach(() => {
 
 describe('retrieve form', () => {
   it('steps back 2000 ms after its own answer, before a slow reload stores the list', async () => {
-    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.retrieveVisitingCard).mockResolvedValue(answer(0))
     const listed = [card({ cardNum: '20188888' })]
     vi.mocked(api.visitingCardList).mockReturnValue(later(3000, answer(0, listed)))
     await submitFilled()
-    expect(api.retrieveVisitingCard).toHaveBeenCalledWith({ name: 'Tom', gender: '男', guardianidNo: 'abc 123', stateDefault: 0 })
+    expect(changes.retrieveVisitingCard).toHaveBeenCalledWith({ name: 'Tom', gender: '男', guardianidNo: 'abc 123', stateDefault: 0 })
     expect(Toast).toHaveBeenCalledWith('找回成功')
     await vi.advanceTimersByTimeAsync(1999)
     expect(goBack).not.toHaveBeenCalled()
@@ -51,7 +53,7 @@ describe('retrieve form', () => {
   })
 
   it('does not step back once the user has left the form in the meantime', async () => {
-    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.retrieveVisitingCard).mockResolvedValue(answer(0))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, [card({ cardNum: '20188888' })]))
     const wrapper = await submitFilled()
     await wrapper.vm.$router.push('/putOnRecord/jiuzhenCard')
@@ -60,7 +62,7 @@ describe('retrieve form', () => {
   })
 
   it('steps back all the same when the reload answers an empty list', async () => {
-    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer('0'))
+    vi.mocked(changes.retrieveVisitingCard).mockResolvedValue(answer('0'))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, []))
     await submitFilled()
     await vi.advanceTimersByTimeAsync(2000)
@@ -68,7 +70,7 @@ describe('retrieve form', () => {
   })
 
   it('a refusal shows msg and keeps the form', async () => {
-    vi.mocked(api.retrieveVisitingCard).mockResolvedValue(answer(1, undefined, '未找到该儿童的就诊卡'))
+    vi.mocked(changes.retrieveVisitingCard).mockResolvedValue(answer(1, undefined, '未找到该儿童的就诊卡'))
     const wrapper = await submitFilled()
     await vi.advanceTimersByTimeAsync(5000)
     expect(Toast).toHaveBeenCalledWith('未找到该儿童的就诊卡')

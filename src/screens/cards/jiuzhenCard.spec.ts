@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as api from '../../net/api/cards'
+import * as changes from '../../net/api/cardChanges'
 import { indicatorOpen, isIndicatorOpen, Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
@@ -10,6 +11,7 @@ import jiuzhenCard from './jiuzhenCard.vue'
 import { answer, card, mountScreen, touch } from './testSupport'
 
 vi.mock('../../net/api/cards')
+vi.mock('../../net/api/cardChanges')
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 
 const FACE = 340
@@ -157,7 +159,7 @@ describe('card management: the swipe', () => {
 describe('card management: default and delete', () => {
   it('"设置默认" sends that card, then the reload puts it first while the strip keeps its shift', async () => {
     store([A, B])
-    vi.mocked(api.setDefaultCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.setDefaultCard).mockResolvedValue(answer(0))
     const newB = { ...B, stateDefault: 0 }
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, [{ ...A, stateDefault: 1 }, newB]))
     const { wrapper } = await open()
@@ -165,7 +167,7 @@ describe('card management: default and delete', () => {
     touch(faces(wrapper)[0].element, 'touchend', 100)
     await faces(wrapper)[1].find('.mark').trigger('click')
     await flushPromises()
-    expect(api.setDefaultCard).toHaveBeenCalledWith('B2', '110101198001010022')
+    expect(changes.setDefaultCard).toHaveBeenCalledWith('B2', '110101198001010022')
     expect(faces(wrapper).map((f) => f.find('.mark').text())).toEqual(['默认', '设置默认'])
     expect(faces(wrapper)[0].text()).toContain('B2')
     expect(shiftOf(wrapper)).toContain(`translateX(${-(FACE + 8)}px)`)
@@ -175,7 +177,7 @@ describe('card management: default and delete', () => {
 
   it('of two quick set-defaults, the later one stays shown and stored when the earlier reload answers last', async () => {
     store([A, B, C])
-    vi.mocked(api.setDefaultCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.setDefaultCard).mockResolvedValue(answer(0))
     let answerFirst!: (value: Awaited<ReturnType<typeof api.visitingCardList>>) => void
     vi.mocked(api.visitingCardList)
       .mockReturnValueOnce(new Promise((done) => (answerFirst = done)))
@@ -193,10 +195,10 @@ describe('card management: default and delete', () => {
 
   it('"默认" sends nothing, and a refused set-default changes nothing', async () => {
     store([A, B])
-    vi.mocked(api.setDefaultCard).mockResolvedValue(answer(1, undefined, '失败'))
+    vi.mocked(changes.setDefaultCard).mockResolvedValue(answer(1, undefined, '失败'))
     const { wrapper } = await open()
     await faces(wrapper)[0].find('.mark').trigger('click')
-    expect(api.setDefaultCard).not.toHaveBeenCalled()
+    expect(changes.setDefaultCard).not.toHaveBeenCalled()
     await faces(wrapper)[1].find('.mark').trigger('click')
     await flushPromises()
     expect(api.visitingCardList).not.toHaveBeenCalled()
@@ -205,14 +207,14 @@ describe('card management: default and delete', () => {
 
   it('deleting the last card hides the strip while the stored list keeps the deleted card', async () => {
     store([A])
-    vi.mocked(api.deleteVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.deleteVisitingCard).mockResolvedValue(answer(0))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, []))
     const { wrapper } = await open()
     await faces(wrapper)[0].findAll('.face-buttons button')[1].trigger('click')
     expect(wrapper.find('.overlay-text').text()).toBe('确定删除此卡吗？')
     await wrapper.findAll('.overlay-buttons button').find((b) => b.text() === '确认')!.trigger('click')
     await flushPromises()
-    expect(api.deleteVisitingCard).toHaveBeenCalledWith('A1', '110101198001010011')
+    expect(changes.deleteVisitingCard).toHaveBeenCalledWith('A1', '110101198001010011')
     expect(wrapper.find('.overlay').exists()).toBe(false)
     expect(wrapper.find('.strip').exists()).toBe(false)
     expect(JSON.parse(persistent.get('cardList')!)).toEqual([A])
@@ -221,7 +223,7 @@ describe('card management: default and delete', () => {
 
   it('a delete moves the strip back to the first card before reloading', async () => {
     store([A, B])
-    vi.mocked(api.deleteVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.deleteVisitingCard).mockResolvedValue(answer(0))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, [A]))
     const { wrapper } = await open()
     touch(faces(wrapper)[0].element, 'touchstart', 200)
@@ -237,13 +239,13 @@ describe('card management: default and delete', () => {
 
   it('a refused delete closes the overlay, shows msg and does not reload; "取消" sends nothing', async () => {
     store([A])
-    vi.mocked(api.deleteVisitingCard).mockResolvedValue(answer(500, undefined, '该卡有未完成的挂号'))
+    vi.mocked(changes.deleteVisitingCard).mockResolvedValue(answer(500, undefined, '该卡有未完成的挂号'))
     const { wrapper } = await open()
     const del = () => faces(wrapper)[0].findAll('.face-buttons button')[1].trigger('click')
     await del()
     await wrapper.findAll('.overlay-buttons button')[0].trigger('click')
     expect(wrapper.find('.overlay').exists()).toBe(false)
-    expect(api.deleteVisitingCard).not.toHaveBeenCalled()
+    expect(changes.deleteVisitingCard).not.toHaveBeenCalled()
     await del()
     await wrapper.findAll('.overlay-buttons button')[1].trigger('click')
     await flushPromises()
@@ -304,7 +306,9 @@ describe('card management: bad answers', () => {
   beforeEach(async () => {
     // the calls travel through the fake platform here, on a clock that also runs by itself
     const real = await vi.importActual<typeof api>('../../net/api/cards')
-    for (const call of ['visitingCardList', 'setDefaultCard', 'deleteVisitingCard'] as const) vi.mocked(api[call]).mockImplementation(real[call] as never)
+    const realChanges = await vi.importActual<typeof changes>('../../net/api/cardChanges')
+    vi.mocked(api.visitingCardList).mockImplementation(real.visitingCardList)
+    for (const call of ['setDefaultCard', 'deleteVisitingCard'] as const) vi.mocked(changes[call]).mockImplementation(realChanges[call] as never)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     // the spec's own clean-up restores spies after every test
     muteFailedCalls()

@@ -4,6 +4,7 @@ import { DatePicker } from 'vant/es/date-picker'
 import { Picker } from 'vant/es/picker'
 import { goBack } from '../../app/router'
 import * as api from '../../net/api/cards'
+import * as changes from '../../net/api/cardChanges'
 import { Toast } from '../../support/helpers'
 import newRecord from './newRecord.vue'
 import { describeFormBadAnswers } from './formTestSupport'
@@ -11,6 +12,7 @@ import { answer, card, mountScreen } from './testSupport'
 
 vi.mock('../../app/router', () => ({ goBack: vi.fn() }))
 vi.mock('../../net/api/cards')
+vi.mock('../../net/api/cardChanges')
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
 vi.mock('@vant/area-data', () => ({
   areaList: {
@@ -76,7 +78,7 @@ afterEach(() => {
 
 describe('new card form', () => {
   it('sends every value as entered, with a matching birthplace, then steps back 2000 ms after a stored reload', async () => {
-    vi.mocked(api.insertVisitingCard).mockResolvedValue(answer(0))
+    vi.mocked(changes.insertVisitingCard).mockResolvedValue(answer(0))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, [card({ cardNum: 'N1' })]))
     const { wrapper } = await mountScreen(newRecord)
     await fill(wrapper)
@@ -86,7 +88,7 @@ describe('new card form', () => {
     await wrapper.find('[role="switch"]').trigger('click')
     await wrapper.find('.primary-button').trigger('click')
     await flushPromises()
-    expect(api.insertVisitingCard).toHaveBeenCalledWith({
+    expect(changes.insertVisitingCard).toHaveBeenCalledWith({
       idNo: '',
       name: '小明 ',
       gender: '男',
@@ -118,7 +120,7 @@ describe('new card form', () => {
   })
 
   it('stays after "添加成功！" when the reload stores nothing; a refusal shows msg', async () => {
-    vi.mocked(api.insertVisitingCard).mockResolvedValueOnce(answer(0)).mockResolvedValueOnce(answer(3, undefined, '该儿童已建档'))
+    vi.mocked(changes.insertVisitingCard).mockResolvedValueOnce(answer(0)).mockResolvedValueOnce(answer(3, undefined, '该儿童已建档'))
     vi.mocked(api.visitingCardList).mockResolvedValue(answer(0, []))
     const { wrapper } = await mountScreen(newRecord)
     await fill(wrapper)
@@ -129,7 +131,7 @@ describe('new card form', () => {
     await wrapper.find('.primary-button').trigger('click')
     await flushPromises()
     expect(Toast).toHaveBeenLastCalledWith('该儿童已建档')
-    expect(api.insertVisitingCard).toHaveBeenCalledTimes(2)
+    expect(changes.insertVisitingCard).toHaveBeenCalledTimes(2)
   })
 
   it('the date picker runs from 1 January 2001 (local) to the moment the form opened, standing on today', async () => {
@@ -187,7 +189,7 @@ describe('new card form', () => {
     expect(field(wrapper, '设置电子卡密码').attributes('maxlength')).toBe('6')
     await wrapper.find('.primary-button').trigger('click')
     expect(Toast).toHaveBeenCalledWith('请输入中文格式的儿童姓名！')
-    expect(api.insertVisitingCard).not.toHaveBeenCalled()
+    expect(changes.insertVisitingCard).not.toHaveBeenCalled()
   })
 })
 

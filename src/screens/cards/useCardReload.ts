@@ -1,5 +1,6 @@
 import { fetchCards } from '../../net/api/cardList'
-import { storedCardList, storeCardList, type VisitingCard } from '../../support/cards'
+import type { VisitingCard } from '../../support/cards'
+import { storedCardList, storeCardList } from '../../support/storedCards'
 import { indicatorClose, indicatorOpen } from '../../support/helpers'
 import { STALE, useLatest } from '../../support/useLatest'
 

@@ -1,4 +1,5 @@
-import { storedCardList, type VisitingCard } from '../../support/cards'
+import type { VisitingCard } from '../../support/cards'
+import { storedCardList } from '../../support/storedCards'
 import { session } from '../../support/storage'
 
 /**
