@@ -24,6 +24,21 @@ export function childMembers(child: ChosenChild) {
   }
 }
 
+/** The doctor, slot and fee members that the bill and the payment start both send, in their order. */
+function slotMembers(res: BookingSelection, slot: ChosenSlot) {
+  return {
+    deptCode: member(res, 'DeptCode'),
+    doctorCode: member(res, 'doctorCode'),
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    fee: member(res, 'fee'),
+    otherFee: member(res, 'otherFee'),
+    treatFee: member(res, 'treatFee'),
+    regNo: slot.regNo,
+    regType: member(res, 'regType'),
+  }
+}
+
 /** The source lock: the visit date travels whole. */
 export function lockFields(res: BookingSelection, child: ChosenChild, slot: ChosenSlot): LockFields {
   return {
@@ -56,15 +71,7 @@ export function billFields(res: BookingSelection, child: ChosenChild, slot: Chos
     regDate: cut10(res.regDate),
     totalFee: member(res, 'totalFee'),
     medicalInsurance: '',
-    deptCode: member(res, 'DeptCode'),
-    doctorCode: member(res, 'doctorCode'),
-    startTime: slot.startTime,
-    endTime: slot.endTime,
-    fee: member(res, 'fee'),
-    otherFee: member(res, 'otherFee'),
-    treatFee: member(res, 'treatFee'),
-    regNo: slot.regNo,
-    regType: member(res, 'regType'),
+    ...slotMembers(res, slot),
     timeSlice: member(res, 'timeSlice'),
     type,
   }
@@ -82,15 +89,7 @@ export function payFieldsOf(res: BookingSelection, child: ChosenChild, slot: Cho
     timeSlice: member(res, 'timeSlice'),
     deptName: member(res, 'deptName'),
     doctorName: member(res, 'doctorName'),
-    deptCode: member(res, 'DeptCode'),
-    doctorCode: member(res, 'doctorCode'),
-    startTime: slot.startTime,
-    endTime: slot.endTime,
-    fee: member(res, 'fee'),
-    otherFee: member(res, 'otherFee'),
-    treatFee: member(res, 'treatFee'),
-    regNo: slot.regNo,
-    regType: member(res, 'regType'),
+    ...slotMembers(res, slot),
   }
 }
 
