@@ -1,6 +1,6 @@
 import mitt from 'mitt'
 import { onMounted } from 'vue'
-import { useScreenAlive } from './useScreenAlive'
+import { useOnView } from './onView'
 import type { VisitingCard } from './cards'
 
 export type BusEvents = {
@@ -30,13 +30,13 @@ export const bus = {
 
 /**
  * Listens from the screen's mount on. The listener stays registered after the screen is
- * gone (the next screen that listens replaces it), but it never reaches a screen that is gone.
+ * gone (the next screen that listens replaces it), but it never reaches a screen off view.
  */
 export function useBusListener<K extends keyof BusEvents>(event: K, handler: (value: BusEvents[K]) => void): void {
-  const alive = useScreenAlive()
+  const onView = useOnView()
   onMounted(() => {
     bus.listen(event, (value) => {
-      if (alive()) handler(value)
+      if (onView()) handler(value)
     })
   })
 }

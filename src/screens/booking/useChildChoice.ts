@@ -1,8 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { fetchCards } from '../../net/api/cardList'
 import type { VisitingCard } from '../../support/cards'
-import { indicatorClose, indicatorOpen } from '../../support/helpers'
-import { useScreenAlive } from '../../support/useScreenAlive'
+import { STALE, useScreenCalls } from '../../support/screenCalls'
 import { given } from './selection'
 
 /** The chosen child's members as the booking requests carry them; "" until a card is chosen. */
@@ -21,7 +20,7 @@ export interface ChosenChild {
  * until "更多就诊人", the marked row and the chosen card's members.
  */
 export function useChildChoice() {
-  const alive = useScreenAlive()
+  const calls = useScreenCalls()
   const totalPatientArray = ref<VisitingCard[]>([])
   /** Position of the marked row within the rows shown. */
   const activeNumber = ref(0)
@@ -51,17 +50,8 @@ export function useChildChoice() {
 
   /** Fetches the cards under the loading indicator and chooses the first. */
   async function getPatient() {
-    indicatorOpen()
-    let cards: VisitingCard[] | null
-    try {
-      cards = await fetchCards()
-    } catch {
-      // no answer: the indicator waits for the next navigation
-      return
-    }
-    if (!alive()) return
-    indicatorClose()
-    if (!cards) return
+    const cards = await calls.underIndicator(fetchCards)
+    if (cards === STALE || !cards) return
     totalPatientArray.value = cards
     if (cards.length > 0) chosed(0, cards[0])
   }

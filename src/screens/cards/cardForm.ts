@@ -1,55 +1,57 @@
 import { ref } from 'vue'
-import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { goBack } from '../../app/router'
-import { indicatorClose, indicatorOpen, Toast } from '../../support/helpers'
+import { Toast } from '../../support/helpers'
 import { isOk } from '../../support/loose'
 import { toastMsg } from '../../support/refusal'
+import { STALE, useScreenCalls } from '../../support/screenCalls'
 import type { ResponseEnvelope } from '../../net/envelope'
-import { getJiuZhenCard } from './useCardReload'
+import { useCardReload } from './useCardReload'
 
 export const STEP_BACK_MS = 2000
 
-/**
- * Sends a card form: on success shows the text and runs `after`; a refusal shows `msg` and
- * the form keeps its values. Without an answer nothing is shown.
- */
-export async function sendCardForm(send: () => Promise<ResponseEnvelope>, successText: string, after: () => void): Promise<void> {
-  indicatorOpen()
-  let answer
-  try {
-    answer = await send()
-  } catch {
-    return
+/** A card form's sending and its step back afterwards. */
+export function useCardForm() {
+  const router = useRouter()
+  const calls = useScreenCalls()
+  const reload = useCardReload(calls)
+
+  /**
+   * Sends the form: on success shows the text and runs `after`; a refusal shows `msg` and the
+   * form keeps its values. Without an answer nothing is shown.
+   */
+  async function send(request: () => Promise<ResponseEnvelope>, successText: string, after: () => void): Promise<void> {
+    const answer = await calls.underIndicator(request)
+    if (answer === STALE) return
+    if (isOk(answer)) {
+      Toast(successText)
+      after()
+    } else {
+      toastMsg(answer.msg)
+    }
   }
-  indicatorClose()
-  if (isOk(answer)) {
-    Toast(successText)
-    after()
-  } else {
-    toastMsg(answer.msg)
+
+  // the step back is the form's: once the user has left the form by then, it would take them
+  // one screen further back than they chose
+  function stepBackLater(from: RouteLocationNormalizedLoaded): void {
+    setTimeout(() => {
+      if (calls.onView() && router.currentRoute.value === from) goBack(router)
+    }, STEP_BACK_MS)
   }
-}
 
-// the step back is the form's: once the user has left the form by then, it would take them
-// one screen further back than they chose
-function stepBackLater(router: Router, from: RouteLocationNormalizedLoaded): void {
-  setTimeout(() => {
-    if (router.currentRoute.value === from) goBack(router)
-  }, STEP_BACK_MS)
-}
+  /** New card and bind: one step back 2000 ms after the reload stored a non-empty list, else stay. */
+  async function stepBackAfterStoredReload(): Promise<void> {
+    const from = router.currentRoute.value
+    if ((await reload()).state === 'stored') stepBackLater(from)
+  }
 
-/** New card and bind: one step back 2000 ms after the reload stored a non-empty list, else stay. */
-export async function stepBackAfterStoredReload(router: Router): Promise<void> {
-  const from = router.currentRoute.value
-  const reload = await getJiuZhenCard()
-  if (reload.state === 'stored') stepBackLater(router, from)
-}
+  /** Retrieve: one step back 2000 ms after its own answer, whatever the reload gives. */
+  function stepBackAfterAnswer(): void {
+    stepBackLater(router.currentRoute.value)
+    void reload()
+  }
 
-/** Retrieve: one step back 2000 ms after its own answer, whatever the reload gives. */
-export function stepBackAfterAnswer(router: Router): void {
-  const from = router.currentRoute.value
-  void getJiuZhenCard()
-  stepBackLater(router, from)
+  return { send, stepBackAfterStoredReload, stepBackAfterAnswer }
 }
 
 /** The switch "将添加的卡作为默认卡": on sends 0, off sends 1. */

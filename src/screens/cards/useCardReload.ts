@@ -1,33 +1,35 @@
 import { fetchCards } from '../../net/api/cardList'
 import type { VisitingCard } from '../../support/cards'
+import { STALE, useScreenCalls, type ScreenCalls } from '../../support/screenCalls'
 import { storedCardList, storeCardList } from '../../support/storedCards'
-import { indicatorClose, indicatorOpen } from '../../support/helpers'
-import { STALE, useLatest } from '../../support/useLatest'
+import { useLatest } from '../../support/useLatest'
 
 /**
  * What the reload did: stored a non-empty list, stored nothing, got no answer, or was overtaken
- * by a newer reload, whose answer counts instead.
+ * by a newer reload (or came once its screen was off view), whose answer counts instead.
  */
 export type ReloadResult = { state: 'stored'; cards: VisitingCard[] } | { state: 'kept' } | { state: 'failed' } | { state: 'stale' }
 
 // two quick changes start two reloads: an earlier answer that comes last may predate the later change
 const latestCards = useLatest(fetchCards)
 
-/**
- * The card screens' reload after a change. It stores only a non-empty list and never
- * removes `cardList` nor writes `haveCard`: only the home screen does that.
- */
-export async function getJiuZhenCard(): Promise<ReloadResult> {
-  indicatorOpen()
-  let cards
-  try {
-    cards = await latestCards()
-  } catch {
-    // no answer: the indicator stays open until the next navigation
-    return { state: 'failed' }
-  }
-  indicatorClose()
+// the store takes the list whether or not its screen is still on view
+async function reloadAndStore(): Promise<ReloadResult> {
+  const cards = await latestCards()
   if (cards === STALE) return { state: 'stale' }
   if (!storeCardList(cards)) return { state: 'kept' }
   return { state: 'stored', cards: storedCardList() ?? [] }
+}
+
+/**
+ * The card screens' reload after a change, under the screen's indicator. It stores only a
+ * non-empty list and never removes `cardList` nor writes `haveCard`: only the home screen does that.
+ */
+export function useCardReload(calls: ScreenCalls = useScreenCalls()): () => Promise<ReloadResult> {
+  return async () => {
+    let failed = false
+    const reload = await calls.underIndicator(reloadAndStore, () => (failed = true))
+    // no answer: the indicator stays open until the next navigation
+    return reload !== STALE ? reload : { state: failed ? 'failed' : 'stale' }
+  }
 }

@@ -49,6 +49,14 @@ describe('refund list', () => {
     expect(api.calls(LIST)[0].body.businessParam).toEqual({ cardNo: '20270002' })
   })
 
+  it('a child chosen earlier whose card is no longer listed gives way to the announced card', async () => {
+    session.set('getChildrenName', '王小川')
+    session.set('getCardNum', '20188888')
+    const { wrapper } = await open([MAN, HE], MAN_LIST)
+    expect(wrapper.find('.chooser-name').text()).toBe('李小满')
+    expect(api.calls(LIST).map((c) => c.body.businessParam)).toEqual([{ cardNo: '20270001' }])
+  })
+
   it.each([
     ['an empty list', { code: 0, data: [] }, false],
     ['a refusal', { code: 2, msg: '查询失败' }, true],

@@ -96,6 +96,20 @@ describe('registration records', () => {
   })
 
   describe('the child it acts for', () => {
+    // built anew on the way back from a detail, on a device that holds no card list
+    it.each([
+      ['at its stored position', [MAN, HE], '1'],
+      ['moved in the server order since the pick', [MAN, { ...MAN, cardNum: '20270009', childrenName: '李小川' }, HE], '1'],
+    ])('a picked child is found in the chooser’s own list %s', async (_name, cards, index) => {
+      session.set('patientIndex', index)
+      session.set('getChildrenName', HE.childrenName)
+      session.set('getCardNum', HE.cardNum)
+      const { wrapper } = await open(cards, grouped({ '1': [BOOKED] }))
+      expect(persistent.get('cardList')).toBeNull()
+      expect(chooserName(wrapper)).toBe(HE.childrenName)
+      expect(api.calls(LIST).map((c) => c.body.businessParam)).toEqual([{ cardNo: HE.cardNum }])
+    })
+
     // the chooser always announces its first card, 李小满
     it.each([
       ['no stored choice (opened from home)', { getChildrenName: '李小禾', getCardNum: '20270002' }, MAN],

@@ -2,20 +2,20 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '../../net/envelope'
 import { toBackRegister, type BackRegisterFields } from '../../net/api/records'
 import type { VisitingCard } from '../../support/cards'
-import { indicatorClose, indicatorOpen } from '../../support/helpers'
-import { useScreenAlive } from '../../support/useScreenAlive'
+import { STALE, useScreenCalls } from '../../support/screenCalls'
 
 /**
  * The confirmation before a cancellation or refund. The record is remembered with the child its
  * list belongs to, so the card sent is always that child's. The confirmation closes on the answer;
- * without one it stays, with the indicator. An answer for a screen that is gone is dropped.
+ * without one it stays, with the indicator. An answer for a screen off view is dropped, and
+ * "确认" tapped again while its request is on its way sends nothing.
  */
 export function useBackRegister<R>(
   rowsChild: Ref<VisitingCard | null>,
   fieldsOf: (record: R, owner: VisitingCard) => BackRegisterFields,
   onAnswer: (answer: ResponseEnvelope<unknown>) => void,
 ) {
-  const alive = useScreenAlive()
+  const calls = useScreenCalls()
   const maskShow = ref(false)
   const refunding = shallowRef<{ record: R; owner: VisitingCard } | null>(null)
 
@@ -29,22 +29,14 @@ export function useBackRegister<R>(
     maskShow.value = false
   }
 
-  async function sureRefund() {
+  const sureRefund = calls.once(async () => {
     const target = refunding.value
     if (!target) return
-    indicatorOpen()
-    let answer
-    try {
-      answer = await toBackRegister(fieldsOf(target.record, target.owner))
-    } catch {
-      return
-    }
-    // once the screen is left, its answer neither acts nor closes the next screen's indicator
-    if (!alive()) return
-    indicatorClose()
+    const answer = await calls.underIndicator(() => toBackRegister(fieldsOf(target.record, target.owner)))
+    if (answer === STALE) return
     closeMask()
     onAnswer(answer)
-  }
+  })
 
   return { maskShow, open, closeMask, sureRefund }
 }

@@ -5,8 +5,8 @@ import type { VisitingCard } from '../../support/cards'
 import { indicatorClose, indicatorOpen } from '../../support/helpers'
 import { isOk } from '../../support/loose'
 import { STALE, useLatest } from '../../support/useLatest'
+import { useScreenCalls } from '../../support/screenCalls'
 import { asText } from '../../support/text'
-import { useScreenAlive } from '../../support/useScreenAlive'
 
 export interface ChildListOptions<Row> {
   /** The child an announced card makes the acting one. */
@@ -25,7 +25,7 @@ export interface ChildListOptions<Row> {
  * row always carries that child's card, also while another child's list is on its way.
  */
 export function useChildList<Row>(options: ChildListOptions<Row>) {
-  const alive = useScreenAlive()
+  const calls = useScreenCalls()
   /** The acting child, once a card has been announced. */
   const child = shallowRef<VisitingCard | null>(null)
   const rows = shallowRef<Row[]>([])
@@ -47,15 +47,15 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
       noData.value = false
       show([], null)
     }
-    let answer
-    try {
-      answer = await load(asText(forChild.cardNum))
-    } catch {
+    // the indicator is open already: opened with the screen, or by the chooser on a pick
+    const answer = await calls.answerOf(
+      () => load(asText(forChild.cardNum)),
       // not shown; but another child's rows never stay under this child's name
-      if (alive() && rowsChild.value !== forChild) show([], null)
-      return
-    }
-    if (answer === STALE || !alive()) return
+      () => {
+        if (rowsChild.value !== forChild) show([], null)
+      },
+    )
+    if (answer === STALE) return
     indicatorClose()
     const list = isOk(answer) ? options.rowsOf(answer.data) : null
     noData.value = list === null
@@ -77,7 +77,7 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
   // takes every announced card from now on, replacing earlier listeners
   function listen() {
     bus.listen('patientName', (card) => {
-      if (alive()) take(card)
+      if (calls.onView()) take(card)
     })
   }
 

@@ -2,12 +2,11 @@ import { ref, shallowRef } from 'vue'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { payFront } from '../../net/api/pay'
 import { myRecordDetail, toBackRegister, type RegistrationDetail } from '../../net/api/records'
-import { indicatorClose, indicatorOpen } from '../../support/helpers'
 import { toastMsg } from '../../support/refusal'
 import { isOk, looseEquals } from '../../support/loose'
 import { asText } from '../../support/text'
-import { useScreenAlive } from '../../support/useScreenAlive'
-import { handOverPayment } from '../pay/handOff'
+import { STALE, useScreenCalls } from '../../support/screenCalls'
+import { startPayment } from '../pay/handOff'
 import { isCurrentVisit } from './dates'
 import { dateOf, payOfDetail } from './registrations'
 
@@ -38,7 +37,7 @@ export function infoOf(value: QueryValue): RegistrationDetail | null {
 export function useRegistration() {
   const route = useRoute()
   const router = useRouter()
-  const alive = useScreenAlive()
+  const calls = useScreenCalls()
   const record = shallowRef<RegistrationDetail | null>(null)
   const orderId = queryText(route.query.orderId)
   const messageStatus = queryText(route.query.messageStatus)
@@ -47,15 +46,8 @@ export function useRegistration() {
   const info = infoOf(route.query.info)
 
   async function getMessageDetail() {
-    indicatorOpen()
-    let answer
-    try {
-      answer = await myRecordDetail(orderId, messageStatus)
-    } catch {
-      return
-    }
-    if (!alive()) return
-    indicatorClose()
+    const answer = await calls.underIndicator(() => myRecordDetail(orderId, messageStatus))
+    if (answer === STALE) return
     if (!isOk(answer)) toastMsg(answer.msg)
     // a success without a record keeps what the screen has
     else if (isRecord(answer.data)) record.value = answer.data
@@ -66,40 +58,24 @@ export function useRegistration() {
     if (orderId !== '') getMessageDetail()
   }
 
-  async function cancleRegister() {
+  const cancleRegister = calls.once(async () => {
     const r = record.value ?? {}
-    indicatorOpen()
-    let answer
-    try {
-      answer = await toBackRegister({
+    const answer = await calls.underIndicator(() =>
+      toBackRegister({
         regDate: dateOf(r.regDate),
         orderId: asText(r.orderId) !== '' ? asText(r.orderId) : orderId,
         transNo: r.transNo,
         regFlag: '2',
         cardNo: asText(r.cardNum),
         isNow: r.isNow,
-      })
-    } catch {
-      return
-    }
-    if (!alive()) return
-    indicatorClose()
+      }),
+    )
+    if (answer === STALE) return
     if (isOk(answer)) router.push('/register/cancleSuccess')
     else toastMsg(answer.msg)
-  }
+  })
 
-  async function selfPay() {
-    indicatorOpen()
-    let answer
-    try {
-      answer = await payFront(payOfDetail(record.value ?? {}))
-    } catch {
-      return
-    }
-    if (!alive()) return
-    indicatorClose()
-    handOverPayment(router, answer)
-  }
+  const selfPay = calls.once(() => startPayment(router, calls, () => payFront(payOfDetail(record.value ?? {}))))
 
   return { record, orderId, messageStatus, fromNotice, info, fetchNamed, cancleRegister, selfPay }
 }
