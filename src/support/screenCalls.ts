@@ -4,41 +4,53 @@ import { STALE } from './useLatest'
 
 export { STALE }
 
+export interface CallOptions {
+  /** Hears a call without an answer, while the screen is on view. */
+  failed?: () => void
+  /** An answer overtaken by a newer call of its load closes the indicator too. */
+  overtakenCloses?: boolean
+}
+
 export interface ScreenCalls {
   /**
    * The call's answer, or STALE when it got none, was overtaken by a newer call of its load, or
    * came once the screen was off view: such an answer is for nobody to act on.
    */
-  answerOf<T>(send: () => Promise<T | typeof STALE>, failed?: () => void): Promise<T | typeof STALE>
+  answerOf<T>(send: () => Promise<T | typeof STALE>, options?: CallOptions): Promise<T | typeof STALE>
   /**
    * `answerOf` under the loading indicator, which an answer delivered closes. Without one it stays
    * open for the next navigation, and once the screen is off view it is another screen's.
    */
-  underIndicator<T>(send: () => Promise<T | typeof STALE>, failed?: () => void): Promise<T | typeof STALE>
+  underIndicator<T>(send: () => Promise<T | typeof STALE>, options?: CallOptions): Promise<T | typeof STALE>
   /** The action at most once at a time: a tap while its chain is on its way sends nothing. */
   once<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void>
   onView(): boolean
 }
 
-/** How a screen calls the platform. `failed` hears a call without an answer, while on view. */
+/** How a screen calls the platform. */
 export function useScreenCalls(): ScreenCalls {
   const onView = useOnView()
 
-  async function answerOf<T>(send: () => Promise<T | typeof STALE>, failed?: () => void): Promise<T | typeof STALE> {
+  async function answerOf<T>(send: () => Promise<T | typeof STALE>, options: CallOptions = {}): Promise<T | typeof STALE> {
     let answer
     try {
       answer = await send()
     } catch {
-      if (onView()) failed?.()
+      if (onView()) options.failed?.()
       return STALE
     }
     return onView() ? answer : STALE
   }
 
-  async function underIndicator<T>(send: () => Promise<T | typeof STALE>, failed?: () => void): Promise<T | typeof STALE> {
+  async function underIndicator<T>(send: () => Promise<T | typeof STALE>, options: CallOptions = {}): Promise<T | typeof STALE> {
     indicatorOpen()
-    const answer = await answerOf(send, failed)
-    if (answer !== STALE) indicatorClose()
+    let answered = false
+    const answer = await answerOf(async () => {
+      const value = await send()
+      answered = true
+      return value
+    }, options)
+    if (answer !== STALE || (options.overtakenCloses && answered && onView())) indicatorClose()
     return answer
   }
 

@@ -1,12 +1,12 @@
-import { onActivated, onDeactivated, ref } from 'vue'
-import { useRoute } from 'vue-router'
-import { takeIsBack } from '../../app/routeFlags'
+import { onDeactivated, ref } from 'vue'
+import { onShown } from '../../app/routeFlags'
 import type { Department } from '../../net/api/booking'
 import { recordsOf } from '../../support/listRecords'
 import type { ResponseEnvelope } from '../../net/envelope'
-import { indicatorClose, indicatorOpen } from '../../support/helpers'
+import { indicatorClose } from '../../support/helpers'
 import { isOk } from '../../support/loose'
-import { STALE, useLatest } from '../../support/useLatest'
+import { STALE, useScreenCalls } from '../../support/screenCalls'
+import { useLatest } from '../../support/useLatest'
 
 /**
  * The departments of a kept list screen: reloaded at every showing unless it returns from its
@@ -14,24 +14,15 @@ import { STALE, useLatest } from '../../support/useLatest'
  * empty state and keeps the previous list behind it.
  */
 export function useDepartmentList(load: () => Promise<ResponseEnvelope<Department[]>>) {
-  const route = useRoute()
+  const calls = useScreenCalls()
   const list = ref<Department[]>([])
   const nodataFlag = ref(false)
   const latest = useLatest(load)
-  let shown = false
 
   async function reload() {
-    indicatorOpen()
-    let answer
-    try {
-      answer = await latest()
-    } catch {
-      return
-    }
     // a newer load answers for itself
+    const answer = await calls.underIndicator(latest)
     if (answer === STALE) return
-    // once hidden, the indicator is no longer this screen's
-    if (shown) indicatorClose()
     const departments = isOk(answer) ? recordsOf<Department>(answer.data) : null
     if (departments && departments.length > 0) {
       nodataFlag.value = false
@@ -41,15 +32,11 @@ export function useDepartmentList(load: () => Promise<ResponseEnvelope<Departmen
     }
   }
 
-  onActivated(() => {
-    shown = true
-    if (takeIsBack(route)) indicatorClose()
+  onShown((back) => {
+    if (back) indicatorClose()
     else reload()
   })
-  onDeactivated(() => {
-    shown = false
-    indicatorClose()
-  })
+  onDeactivated(indicatorClose)
 
   return { list, nodataFlag, reload }
 }

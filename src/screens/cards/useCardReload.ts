@@ -28,7 +28,7 @@ async function reloadAndStore(): Promise<ReloadResult> {
 export function useCardReload(calls: ScreenCalls = useScreenCalls()): () => Promise<ReloadResult> {
   return async () => {
     let failed = false
-    const reload = await calls.underIndicator(reloadAndStore, () => (failed = true))
+    const reload = await calls.underIndicator(reloadAndStore, { failed: () => (failed = true) })
     // no answer: the indicator stays open until the next navigation
     return reload !== STALE ? reload : { state: failed ? 'failed' : 'stale' }
   }

@@ -50,9 +50,11 @@ export function useChildList<Row>(options: ChildListOptions<Row>) {
     // the indicator is open already: opened with the screen, or by the chooser on a pick
     const answer = await calls.answerOf(
       () => load(asText(forChild.cardNum)),
-      // not shown; but another child's rows never stay under this child's name
-      () => {
-        if (rowsChild.value !== forChild) show([], null)
+      {
+        // not shown; but another child's rows never stay under this child's name
+        failed: () => {
+          if (rowsChild.value !== forChild) show([], null)
+        },
       },
     )
     if (answer === STALE) return
