@@ -177,6 +177,39 @@ describe('booking confirmation', () => {
     expect(api.calls(LOCK)).toHaveLength(0)
   })
 
+  // on a slow link a parent taps again: one chain of lock, bill and payment start at a time
+  it.each([
+    ['自费支付', ['确定预约', '自费支付'], '自费支付', [LOCK, BILL, PAY]],
+    ['确认医保支付', ['确定预约', '医保支付', '确认医保支付'], '确认医保支付', [LOCK, BILL]],
+  ])('%s tapped again while its chain is on its way sends nothing twice', async (_name, taps, again, chain) => {
+    const slow = chain.map(() => later())
+    chain.forEach((path, i) => api.answer(path, () => slow[i].promise))
+    const { tap, path } = await open()
+    for (const text of taps) await tap(text)
+    for (const [i, step] of chain.entries()) {
+      await until(() => expect(api.calls(step)).toHaveLength(1))
+      await tap(again)
+      await quietPeriod()
+      slow[i].resolve(step === LOCK ? { code: 0, data: { orderId: 9 } } : step === PAY ? { code: 0, data: { payUrl: 'https://pay.example/p' } } : { code: 0 })
+    }
+    await until(() => expect(path()).not.toBe('/registrationProcess/confirmRegister'))
+    expect(chain.map((step) => api.calls(step).length)).toEqual(chain.map(() => 1))
+  })
+
+  it('a chain that failed can be tapped again', async () => {
+    api.answer(LOCK, NO_ANSWER, { code: 1, msg: '号源已被锁定' })
+    const { tap } = await open()
+    await tap('确定预约')
+    await tap('自费支付')
+    await until(() => expect(api.calls(LOCK)).toHaveLength(1))
+    await quietPeriod()
+    await tap('自费支付')
+    await until(() => expect(api.calls(LOCK)).toHaveLength(2))
+    await until(() => expect(Toast).toHaveBeenCalledWith('号源已被锁定'))
+    await tap('自费支付')
+    await until(() => expect(api.calls(LOCK)).toHaveLength(3))
+  })
+
   it('a lock answered after the screen was left goes nowhere', async () => {
     const slow = later()
     api.answer(LOCK, () => slow.promise)

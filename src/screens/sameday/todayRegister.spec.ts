@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isIndicatorOpen } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
-import { quietPeriod, until, useFakePlatform } from '../../test/platform'
+import { NO_ANSWER, quietPeriod, until, useFakePlatform } from '../../test/platform'
 import { bookingSelection } from '../booking/selection'
 import { bookButtons, CARDS, day, NOW_REGISTER, ok, openSameDay, SCHEDULE, schedule } from './testSupport'
 vi.mock('../../support/helpers', () => import('../../test/helpersStandIn'))
@@ -188,6 +188,19 @@ describe('same-day confirmation', () => {
     'data null': '/registrationProcess/reserveSuccess',
   }
   const CHOOSES: Record<string, string[]> = { 'code "0" as text': ['*李小满', '李小禾'], 'lists holding null and a number': ['*李小满', '李小禾'] }
+  it('a second tap on 确定挂号 while the registration is on its way registers nothing twice; after a failed call it can be tapped again', async () => {
+    let answer!: (value: unknown) => void
+    api.answer(NOW_REGISTER, () => new Promise((done) => (answer = done)))
+    const { wrapper } = await openConfirm()
+    await register(wrapper)
+    await wrapper.findAll('button').find((b) => b.text() === '确定挂号')!.trigger('click')
+    await quietPeriod()
+    expect(api.calls(NOW_REGISTER)).toHaveLength(1)
+    answer(NO_ANSWER)
+    await quietPeriod()
+    await register(wrapper)
+  })
+
   it.each(badAnswers(cards(2)))('survives %s', async (name, bad) => {
     api.answer(NOW_REGISTER, bad)
     const { wrapper: w, router } = await openConfirm(CONFIRM, bad)
