@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { indicatorClose, isIndicatorOpen } from './helpers'
-import { STALE, useScreenCalls, type ScreenCalls } from './screenCalls'
+import { once, STALE, useScreenCalls, type ScreenCalls } from './screenCalls'
 
 /** A kept screen and a plain one beside it, as the root screen holds them; `shown` picks one. */
 function screens() {
@@ -74,9 +74,8 @@ describe('a screen’s calls under the indicator', () => {
 
 describe('an action once at a time', () => {
   it('drops taps while its chain is on its way, and takes them again once it has answered or failed', async () => {
-    const { calls } = screens()
     const runs: ReturnType<typeof gate<void>>[] = []
-    const act = calls().once(() => {
+    const act = once(() => {
       const run = gate<void>()
       runs.push(run)
       return run.send()

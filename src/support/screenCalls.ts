@@ -1,6 +1,6 @@
 import { indicatorClose, indicatorOpen } from './helpers'
 import { useOnView } from './onView'
-import { STALE } from './useLatest'
+import { STALE } from './stale'
 
 export { STALE }
 
@@ -22,8 +22,6 @@ export interface ScreenCalls {
    * open for the next navigation, and once the screen is off view it is another screen's.
    */
   underIndicator<T>(send: () => Promise<T | typeof STALE>, options?: CallOptions): Promise<T | typeof STALE>
-  /** The action at most once at a time: a tap while its chain is on its way sends nothing. */
-  once<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void>
   onView(): boolean
 }
 
@@ -54,19 +52,20 @@ export function useScreenCalls(): ScreenCalls {
     return answer
   }
 
-  function once<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
-    let running = false
-    return async (...args: A): Promise<void> => {
-      if (running) return
-      running = true
-      try {
-        await action(...args)
-      } finally {
-        // answered or failed, the action can be tapped again
-        running = false
-      }
+  return { answerOf, underIndicator, onView }
+}
+
+/** The action at most once at a time: a tap while its chain is on its way sends nothing. */
+export function once<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let running = false
+  return async (...args: A): Promise<void> => {
+    if (running) return
+    running = true
+    try {
+      await action(...args)
+    } finally {
+      // answered or failed, the action can be tapped again
+      running = false
     }
   }
-
-  return { answerOf, underIndicator, once, onView }
 }

@@ -1,7 +1,8 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { STALE } from './stale'
 
-/** What a call answers when a newer call (or `drop`) came after it. */
-export const STALE = Symbol('stale')
+// an older answer comes back as STALE
+export { STALE }
 
 export interface Latest<A extends unknown[], T> {
   (...args: A): Promise<T | typeof STALE>

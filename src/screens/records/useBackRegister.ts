@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '../../net/envelope'
 import { toBackRegister, type BackRegisterFields } from '../../net/api/records'
 import type { VisitingCard } from '../../support/cards'
-import { STALE, useScreenCalls } from '../../support/screenCalls'
+import { STALE, once, useScreenCalls } from '../../support/screenCalls'
 
 /**
  * The confirmation before a cancellation or refund. The record is remembered with the child its
@@ -29,7 +29,7 @@ export function useBackRegister<R>(
     maskShow.value = false
   }
 
-  const sureRefund = calls.once(async () => {
+  const sureRefund = once(async () => {
     const target = refunding.value
     if (!target) return
     const answer = await calls.underIndicator(() => toBackRegister(fieldsOf(target.record, target.owner)))

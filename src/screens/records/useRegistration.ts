@@ -5,7 +5,7 @@ import { myRecordDetail, toBackRegister, type RegistrationDetail } from '../../n
 import { toastMsg } from '../../support/refusal'
 import { isOk, looseEquals } from '../../support/loose'
 import { asText } from '../../support/text'
-import { STALE, useScreenCalls } from '../../support/screenCalls'
+import { STALE, once, useScreenCalls } from '../../support/screenCalls'
 import { startPayment } from '../pay/handOff'
 import { isCurrentVisit } from './dates'
 import { dateOf, payOfDetail } from './registrations'
@@ -58,7 +58,7 @@ export function useRegistration() {
     if (orderId !== '') getMessageDetail()
   }
 
-  const cancleRegister = calls.once(async () => {
+  const cancleRegister = once(async () => {
     const r = record.value ?? {}
     const answer = await calls.underIndicator(() =>
       toBackRegister({
@@ -75,7 +75,7 @@ export function useRegistration() {
     else toastMsg(answer.msg)
   })
 
-  const selfPay = calls.once(() => startPayment(router, calls, () => payFront(payOfDetail(record.value ?? {}))))
+  const selfPay = once(() => startPayment(router, calls, () => payFront(payOfDetail(record.value ?? {}))))
 
   return { record, orderId, messageStatus, fromNotice, info, fetchNamed, cancleRegister, selfPay }
 }
