@@ -70,6 +70,22 @@ test.describe('registration records', () => {
     expect(demo.calls(LIST).at(-1)!.body).toMatchObject({ businessParam: { cardNo: '20270002' } })
   })
 
+  test('opened by its address on a device without a stored card list, a pick survives a visit to a detail', async ({ page, demo }) => {
+    await demo.signIn(page)
+    await page.goto(demo.url + '/#/register/registerRecord')
+    await expect(page.locator('.chooser-name')).toHaveText('李小满')
+    expect(await page.evaluate(() => localStorage.getItem('cardList'))).toBeNull()
+    await page.locator('.chooser-row').click()
+    await page.locator('.choose-patient .row', { hasText: '李小禾' }).click()
+    await expect(page.locator('.record')).toHaveCount(5)
+    await row(page, '小儿外科').locator('.record-dept').click()
+    await expect(page).toHaveURL(/#\/register\/registerDetail\?info=/)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.chooser-name')).toHaveText('李小禾')
+    await expect(page.locator('.record')).toHaveCount(5)
+    expect(demo.calls(LIST).at(-1)!.body).toMatchObject({ businessParam: { cardNo: '20270002' } })
+  })
+
   test('取消预约 and 退号 ask first and cancel; 退号 of a visit today is refused in the message box 提示', async ({ page, demo }) => {
     await openRecords(page, demo)
     const booked = row(page, '儿科普通门诊', hospitalDay(3))
