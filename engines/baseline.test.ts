@@ -29,10 +29,10 @@ function occurrences(table: [string, RegExp, string][], texts: { file: string; t
 describe('the oldest web views', () => {
   test('the built scripts hold no syntax newer than ES2019, beside import() and import.meta', () => {
     const linter = new Linter()
-    const config = (sourceType: 'module' | 'script') => [
+    const config = (sourceType: 'module' | 'script'): Linter.Config[] => [
       {
         // a parse at ES2020 refuses everything after it; of ES2020 itself only these two are allowed
-        languageOptions: { ecmaVersion: 2020 as const, sourceType },
+        languageOptions: { ecmaVersion: 2020, sourceType },
         rules: {
           'no-restricted-syntax': [
             'error',

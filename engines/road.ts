@@ -122,10 +122,6 @@ export class Screen {
     await this.driver.type(text)
   }
 
-  async type(text: string): Promise<void> {
-    await this.driver.type(text)
-  }
-
   /** Waits for a text anywhere in what the page shows. */
   async see(text: string): Promise<void> {
     await this.until(`the text "${text}"`, async () => (bare((await this.ask<PageState & { text: string }>('text')).text).includes(bare(text)) ? true : undefined))
@@ -152,10 +148,13 @@ export class Screen {
     return (await this.ask<PageState & { texts: string[] }>('texts', { css })).texts
   }
 
-  /** Waits until the attribute (or `value`) of the first visible match is `value`. */
-  async hasAttribute(css: string, attribute: string, value: string): Promise<void> {
-    await this.until(`${css} [${attribute}=${value}]`, async () =>
-      (await this.ask<PageState & { value: string | null }>('attribute', { css, attribute })).value === value ? true : undefined,
+  /**
+   * Waits until the attribute (or `value`) of the first visible match is `value`; with `name`, of
+   * the first whose name matches, with `inner`, of that element inside it.
+   */
+  async hasAttribute(css: string, attribute: string, value: string, { name, inner }: { name?: Name; inner?: string } = {}): Promise<void> {
+    await this.until(`${css} ${name ?? ''} ${inner ?? ''} [${attribute}=${value}]`, async () =>
+      (await this.ask<PageState & { value: string | null }>('attribute', { css, name: wire(name), inner, attribute })).value === value ? true : undefined,
     )
   }
 

@@ -96,7 +96,7 @@ export const roads: Record<string, Road> = {
     const today = (await screen.texts('.record')).filter((t) => t.includes('小儿外科') && t.includes(hospitalDay()))
     assert.equal(today.length, 1, `one 小儿外科 visit today in ${JSON.stringify(await screen.texts('.record'))}`)
     assert.ok(today[0].includes(`医生职称吴强 | 主任医师就诊时间${hospitalDay()}`), today[0])
-    await screen.hasAttribute(`.record-stamp[alt="已支付"]`, 'alt', '已支付')
+    await screen.hasAttribute('.record', 'alt', '已支付', { name: new RegExp(`^小儿外科.*${hospitalDay()}`), inner: '.record-stamp' })
     await screen.snap('records')
     for (const path of ['/registration/createRegisterBill', '/pay/payFront', '/registration/payPatientCard']) {
       assert.deepEqual(businessOf(demo, path).map((f) => [f.orderId, f.cardNo]), [['880001', '20270001']], path)

@@ -59,8 +59,10 @@ window.__engineProbe = (function () {
     text() {
       return { ...page(), text: squeeze(document.body ? document.body.innerText : '') }
     },
-    attribute({ css, name, attribute }) {
-      const el = visible(css, name)[0]
+    /** An attribute (or the value) of the first visible match, or of `inner` inside it. */
+    attribute({ css, name, inner, attribute }) {
+      const match = visible(css, name)[0]
+      const el = match && inner ? match.querySelector(inner) : match
       return { ...page(), value: el ? (attribute === 'value' ? el.value : el.getAttribute(attribute)) : null }
     },
     /** The viewport, and how wide the page is drawn in it. */
