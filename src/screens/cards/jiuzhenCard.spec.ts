@@ -154,6 +154,29 @@ describe('card management: the swipe', () => {
     await flushPromises()
     expect(shiftOf(wrapper)).toContain('translateX(0px)')
   })
+
+  describe('in an engine that does not know :focus-visible (before iOS 15.4), the last input tells', () => {
+    beforeEach(() => {
+      const matches = Element.prototype.matches
+      vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+        if (selector.includes(':focus-visible')) throw new DOMException(`'${selector}' is not a valid selector`, 'SyntaxError')
+        return matches.call(this, selector)
+      })
+    })
+
+    it.each([
+      ['a key press', 'keydown', `translateX(${-2 * step}px)`],
+      ['a tap', 'pointerdown', 'translateX(0px)'],
+    ])('after %s, the focus on a card out of view', async (_case, input, shift) => {
+      store([A, B, C])
+      const { wrapper } = await open()
+      const button = faces(wrapper)[2].find('.face-buttons button').element as HTMLElement
+      button.dispatchEvent(new Event(input, { bubbles: true }))
+      button.focus()
+      await flushPromises()
+      expect(shiftOf(wrapper)).toContain(shift)
+    })
+  })
 })
 
 describe('card management: default and delete', () => {
