@@ -18,6 +18,7 @@ export default defineConfig({
     // on the first load
     rollupOptions: { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
     chunkSizeWarningLimit: 300,
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'happy-dom',
