@@ -3,9 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import { firstPaint } from './build/firstPaint.ts'
 import { precompress } from './build/precompress.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // relative asset paths: dist/ works from any static server and path
   base: './',
+  // the end-to-end build (mode e2e) is the client with its defaults: no VITE_* setting of the
+  // shell reaches it, as the tests expect the API on the page's own origin
+  envPrefix: mode === 'e2e' ? 'E2E_BUILD_' : 'VITE_',
   // no screen is written with the options API
   plugins: [vue({ features: { optionsAPI: false } }), firstPaint({ entry: 'src/app/main.ts', home: 'src/screens/home/home.vue' }), precompress()],
   build: {
@@ -18,6 +21,8 @@ export default defineConfig({
     // on the first load
     rollupOptions: { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
     chunkSizeWarningLimit: 300,
+    // maps for reading a production error; the scripts name none, and no server of ours sends them
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'happy-dom',
@@ -27,4 +32,4 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     css: false,
   },
-})
+}))

@@ -12,6 +12,16 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
+/** Puts `line` at the chunk's top; its source map, where the build writes one, moves down a line with the code. */
+export function prependLine(bundle: OutputBundle, chunk: OutputChunk, line: string): void {
+  chunk.code = line + chunk.code
+  const map = bundle[`${chunk.fileName}.map`]
+  if (map?.type !== 'asset') return
+  const json = JSON.parse(String(map.source)) as { mappings: string }
+  json.mappings = ';' + json.mappings
+  map.source = JSON.stringify(json)
+}
+
 /** The modules that `from` imports statically, itself included. */
 function staticGraph(from: string, ctx: ChunkingContext): Set<string> {
   const seen = new Set<string>()
@@ -121,7 +131,7 @@ export function firstPaint(paths: { entry: string; home: string }): Plugin {
         const entry = chunksOf(bundle).find((chunk) => chunk.moduleIds.includes(entryModule))
         if (!entry) return
         const startUp = new Set([entry.fileName, ...filesOfScreen(bundle, home, entry.fileName)])
-        for (const chunk of chunksOf(bundle)) if (startUp.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code
+        for (const chunk of chunksOf(bundle)) if (startUp.has(chunk.fileName)) prependLine(bundle, chunk, COMPILE_HINT)
       },
     },
     transformIndexHtml: {

@@ -74,6 +74,7 @@ describe('the built client beside the API', () => {
     writeFileSync(join(dir, 'assets', 'a.js'), script)
     // the build's own packing of the file: told apart from the server's by its header's time
     writeFileSync(join(dir, 'assets', 'a.js.gz'), gzipSync(script, { level: 9 }).fill(7, 4, 8))
+    writeFileSync(join(dir, 'assets', 'a.js.map'), '{"version":3,"sources":["a.ts"],"mappings":""}')
     site = new DemoPlatform({ log: () => {}, staticDir: dir })
     siteBase = new URL(await site.listen(0))
   })
@@ -83,11 +84,11 @@ describe('the built client beside the API', () => {
   })
 
   const get = (path: string, encoding?: string) =>
-    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+    new Promise<{ status?: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
       const req = request({ host: siteBase.hostname, port: siteBase.port, path, headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
-        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+        res.on('end', () => done({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }))
       })
       req.on('error', fail)
       req.end()
@@ -102,6 +103,12 @@ describe('the built client beside the API', () => {
     const page = await get('/', 'gzip')
     expect(page.headers['content-encoding']).toBe('gzip')
     expect(gunzipSync(page.body).toString()).toMatch(/^<!doctype html>/)
+  })
+
+  it('keeps the build’s source maps to itself', async () => {
+    const map = await get('/assets/a.js.map')
+    expect(map.status).toBe(404)
+    expect(map.body.toString()).not.toMatch(/mappings/)
   })
 
   it('sends the file itself to a caller without gzip', async () => {

@@ -293,6 +293,11 @@ export class DemoPlatform {
       send(res, 403)
       return
     }
+    // the build's source maps are for the hospital's developers, not for the public
+    if (extname(file) === '.map') {
+      send(res, 404, { 'Content-Type': 'text/plain' }, 'not found')
+      return
+    }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const content = await readFile(file)

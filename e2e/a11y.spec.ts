@@ -39,7 +39,7 @@ test.describe('every screen of the route table, opened by its address', () => {
 
 test.describe('the audit itself', () => {
   const doc = (body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><title>t</title></head><body><main><h1>t</h1>${body}</main></body></html>`
+    `<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>t</title></head><body><main><h1>t</h1>${body}</main></body></html>`
 
   test('leaves a colour that the hospital fixed out of the contrast rule, and out of nothing else', async ({ page }) => {
     await page.setContent(doc('<p data-fixed-colour style="color:#ccc">fixed grey</p>'))
@@ -50,6 +50,15 @@ test.describe('the audit itself', () => {
     await expect(audit(page, 'a fixed colour around a picture without a name')).rejects.toThrow(/image-alt/)
     await page.setContent(doc('<button style="width:30px;height:30px">x</button>'))
     await expect(audit(page, 'a small button')).rejects.toThrow(/30×30/)
+  })
+
+  test('fails a page wider than the window, and a fault that only a best-practice rule names', async ({ page }) => {
+    await page.setContent(doc('<p style="width:400px">wider than the window</p>'))
+    await expect(audit(page, 'a wide page')).rejects.toThrow(/page width on a wide page/)
+    await page.setContent(doc('<p style="width:100%">as wide as the window</p>'))
+    await audit(page, 'a page as wide as the window')
+    await page.setContent(doc('<ul><li role="button" tabindex="0" style="height:44px">a list item as a button</li></ul>'))
+    await expect(audit(page, 'a list item as a button')).rejects.toThrow(/aria-allowed-role/)
   })
 })
 

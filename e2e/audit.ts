@@ -1,42 +1,22 @@
-// Accessibility audit of what the page shows now, with axe-core's WCAG 2.1 A and AA rules and
-// the rules on landmarks, headings and dialog names that screen-reader users rely on.
+// Accessibility audit of what the page shows now, with every rule axe-core runs (its best-practice
+// rules among them: landmarks, headings, roles), tap sizes, and the page's width.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
-
-// outside the WCAG tags: one main, a banner, everything in a landmark, one level-one heading
-const STRUCTURE = [
-  'region',
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-no-duplicate-banner',
-  'landmark-main-is-top-level',
-  'landmark-banner-is-top-level',
-  'landmark-unique',
-  'page-has-heading-one',
-  'heading-order',
-  'empty-heading',
-  'aria-dialog-name',
-]
 
 // The start-up fixes the viewport (zoom off, maximum scale 1), which `meta-viewport` reports.
 const LEFT_OUT = ['meta-viewport']
 
 /**
- * Fails on any violation of any impact, and on any control in view smaller than a finger.
+ * Fails on any violation of any impact, on any control in view smaller than a finger, and on a
+ * page wider than the window (it would scroll sideways).
  * Elements marked `data-fixed-colour` keep a colour that the hospital fixed: they are left out of
  * the contrast rule only, every other rule still sees them.
  */
 export async function audit(page: Page, state: string): Promise<void> {
   // one run: each run loads axe into the page anew, which costs more than the rules
-  const result = await new AxeBuilder({ page })
-    .withTags([...TAGS, 'best-practice'])
-    .disableRules(LEFT_OUT)
-    .analyze()
-  const wanted = result.violations.filter((v) => v.tags.some((t) => TAGS.includes(t)) || STRUCTURE.includes(v.id))
+  const result = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze()
   const found = []
-  for (const v of wanted) {
+  for (const v of result.violations) {
     const nodes = v.id === 'color-contrast' ? await withoutFixedColour(page, v.nodes) : v.nodes
     if (nodes.length === 0) continue
     found.push({
@@ -48,6 +28,15 @@ export async function audit(page: Page, state: string): Promise<void> {
   }
   expect(found, `accessibility violations on ${state}`).toEqual([])
   await tapTargets(page, state)
+  await pageWidth(page, state)
+}
+
+async function pageWidth(page: Page, state: string): Promise<void> {
+  const width = await page.evaluate(() => {
+    const root = document.documentElement
+    return { scroll: root.scrollWidth, client: root.clientWidth }
+  })
+  expect(width.scroll, `page width on ${state} (the window is ${width.client} px)`).toBeLessThanOrEqual(width.client)
 }
 
 async function withoutFixedColour<T extends { target: unknown[] }>(page: Page, nodes: T[]): Promise<T[]> {

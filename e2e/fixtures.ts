@@ -1,4 +1,7 @@
 // Each worker serves the built client with its own demo platform; each test starts from seed data.
+// The client is the end-to-end build in dist-test/ (`npm run build:test`), not dist/, which a
+// running `npm start` serves: the two can run side by side.
+import { existsSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
 import { DemoPlatform, type Fault, type RecordedCall } from '../demo-platform/server'
 import { DEMO_PHONE } from '../demo-platform/state'
@@ -15,11 +18,14 @@ export interface Demo {
   smsCode(phone: string, type?: number): string | undefined
 }
 
+export const TEST_BUILD = 'dist-test'
+
 export const test = base.extend<{ demo: Demo }, { platform: { url: string; platform: DemoPlatform } }>({
   platform: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const platform = new DemoPlatform({ staticDir: 'dist', log: () => {} })
+      if (!existsSync(`${TEST_BUILD}/index.html`)) throw new Error(`${TEST_BUILD}/ holds no build: run \`npm run build:test\` (\`npm run test:e2e\` does it first)`)
+      const platform = new DemoPlatform({ staticDir: TEST_BUILD, log: () => {} })
       const url = await platform.listen(0)
       await use({ url, platform })
       await platform.close()

@@ -57,7 +57,8 @@ async function serve() {
   // the build's own .gz of a file where it wrote one, as a static server with gzip_static sends it
   const all = new Set(filesOf(DIST))
   for (const file of all) {
-    if (file.endsWith('.gz')) continue
+    // the source maps stay off a public server
+    if (file.endsWith('.gz') || file.endsWith('.map')) continue
     const gzip = all.has(`${file}.gz`) ? readFileSync(`${file}.gz`) : gzipSync(readFileSync(file), { level: 9 })
     const path = '/' + relative(DIST, file).split(sep).join('/')
     files.set(path, { type: TYPES[extname(file)] ?? 'application/octet-stream', gzip, immutable: path.startsWith('/assets/') })

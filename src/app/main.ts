@@ -3,11 +3,13 @@ import App from './App.vue'
 import { createAppRouter, followAddressOfStart } from './router'
 import { initMapKit } from './mapKit'
 import { installPageBackHook, registerShellBackHook } from './backKey'
+import { reloadOnMissingChunk } from './chunkReload'
 import './base.css'
 
 // Start-up, once per page load. The request client, the helper operations and the bus are
 // modules that the screens import, so they exist before the first screen is created.
 const router = createAppRouter()
+reloadOnMissingChunk(router)
 
 // the shell back hook waits for the shell's ready event
 registerShellBackHook()

@@ -9,6 +9,7 @@ export type SessionKey =
   | 'getCardNum'
   | 'tabFlag'
   | 'dataSign'
+  | 'chunkReload'
 
 export interface KeyStore<K extends string> {
   /** The stored text, or null when the key is absent. */
