@@ -2,6 +2,7 @@
 import type { SurveyAnswer } from '../../net/api/notices'
 import type { UserMessage } from '../../net/types'
 import type { VisitingCard } from '../../support/cards'
+import { queryRecord } from '../../support/query'
 import { asText } from '../../support/text'
 
 /** The stay a survey is about, passed to the form as JSON text in the query key `info`. */
@@ -28,13 +29,7 @@ export function surveyInfoOf(card: VisitingCard, message: UserMessage): SurveyIn
 
 /** The record of an `info` query; a missing or unreadable one gives a record of empty texts. */
 export function parseSurveyInfo(raw: unknown): SurveyInfo {
-  let value: unknown
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    value = undefined
-  }
-  const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  const record = queryRecord(raw) ?? {}
   return {
     patientName: asText(record.patientName),
     deptName: asText(record.deptName),
