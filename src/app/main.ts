@@ -3,6 +3,7 @@ import App from './App.vue'
 import { createAppRouter, followAddressOfStart } from './router'
 import { initMapKit } from './mapKit'
 import { installPageBackHook, registerShellBackHook } from './backKey'
+import { followOtherTabs } from '../support/signIn'
 import './base.css'
 
 // Start-up, once per page load. The request client, the helper operations and the bus are
@@ -25,3 +26,6 @@ void mount()
 
 // the page's own back hook, once the client runs
 installPageBackHook(router)
+
+// another tab's sign-in or sign-out starts this one afresh
+followOtherTabs()
