@@ -12,8 +12,11 @@ export interface SurveyInfo {
   time: string
   childrenSex: string
   cardNo: string
-  recordId: string
+  /** The message's `orderId` as the server sent it: a number or a text; "" for anything else. */
+  recordId: string | number
 }
+
+const idOf = (value: unknown): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
 
 /** The chosen card's child, the message's stay. */
 export function surveyInfoOf(card: VisitingCard, message: UserMessage): SurveyInfo {
@@ -23,7 +26,7 @@ export function surveyInfoOf(card: VisitingCard, message: UserMessage): SurveyIn
     time: asText(message.regDate) + '-' + asText(message.totalFee),
     childrenSex: asText(card.childrenSex),
     cardNo: asText(card.cardNum),
-    recordId: asText(message.orderId),
+    recordId: idOf(message.orderId),
   }
 }
 
@@ -36,7 +39,7 @@ export function parseSurveyInfo(raw: unknown): SurveyInfo {
     time: asText(record.time),
     childrenSex: asText(record.childrenSex),
     cardNo: asText(record.cardNo),
-    recordId: asText(record.recordId),
+    recordId: idOf(record.recordId),
   }
 }
 
@@ -77,7 +80,7 @@ export const CHOICE_SCORE: readonly number[] = [0, 101, 102]
 
 /** The answer as the platform reads it: card, visit, fifteen scores as texts, three names. */
 export function surveyAnswerOf(info: SurveyInfo, scores: readonly number[], texts: readonly (string | undefined)[]): SurveyAnswer {
-  const answer: Record<string, string> = { cardNo: info.cardNo, visitId: info.recordId }
+  const answer: Record<string, string | number> = { cardNo: info.cardNo, visitId: info.recordId }
   RATED.forEach(({ key }, i) => {
     answer[key] = String(scores[i])
   })
