@@ -32,48 +32,48 @@ export interface KeyStore<K extends string> {
 function makeStore<K extends string>(pick: () => Storage): KeyStore<K> {
   // refused writes; null stands for a key removed while the device still holds it
   const memory = new Map<string, string | null>()
-  const safe = <T>(run: (s: Storage) => T, fallback: T): T => {
+  const safe = <T>(run: (s: Storage) => T, fallback?: T): T | undefined => {
     try {
       return run(pick())
     } catch {
       return fallback
     }
   }
-  const device = (key: string) => safe((s) => s.getItem(key), null)
   const store: KeyStore<K> = {
-    get: (key) => (memory.has(key) ? memory.get(key)! : device(key)),
+    get: (key) => (memory.has(key) ? memory.get(key)! : (safe((s) => s.getItem(key), null) as string | null)),
     set: (key, value) => store.setAll({ [key]: value } as Partial<Record<K, string | number>>),
     setAll(values) {
       const entries = Object.entries(values) as [string, string | number | null][]
-      const before = entries.map(([key]) => device(key))
-      let written = 0
-      try {
-        const s = pick()
+      // the keys written so far, with their earlier values
+      const written: [string, string | null][] = []
+      const taken = !!safe((s) => {
         for (const [key, value] of entries) {
+          const before = s.getItem(key)
           if (value === null) s.removeItem(key)
           else s.setItem(key, String(value))
-          written++
+          written.push([key, before])
         }
-        for (const [key] of entries) memory.delete(key)
         return true
-      } catch {
-        entries.forEach(([key, value], i) => {
-          // what was written goes back to the earlier value, or goes if even that is refused
-          if (i < written) {
-            safe((s) => {
-              s.removeItem(key)
-              if (before[i] !== null) s.setItem(key, before[i])
-            }, undefined)
-          }
-          memory.set(key, value === null ? null : String(value))
-        })
-        return false
+      }, false)
+      for (const [key, value] of entries) {
+        if (taken) memory.delete(key)
+        else memory.set(key, value === null ? null : String(value))
       }
+      // on the device what was written goes back to the earlier value, or goes if even that is refused
+      if (!taken) {
+        for (const [key, before] of written) {
+          safe((s) => {
+            s.removeItem(key)
+            if (before !== null) s.setItem(key, before)
+          })
+        }
+      }
+      return taken
     },
     remove: (key) => void store.setAll({ [key]: null } as Partial<Record<K, null>>),
     clear: () => {
       memory.clear()
-      safe((s) => s.clear(), undefined)
+      safe((s) => s.clear())
     },
     getJson<T>(key: K): T | undefined {
       const text = store.get(key)
