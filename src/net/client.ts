@@ -1,4 +1,5 @@
 import { apiBaseUrl, sourceTag } from '../support/config'
+import { isRecord } from '../support/listRecords'
 import { currentAccount } from '../support/signIn'
 import { persistent } from '../support/storage'
 import type { ResponseEnvelope } from './envelope'
@@ -77,7 +78,7 @@ async function send<D>(path: string, init: CallOptions & { method: 'POST' | 'GET
     throw new RequestFailure(path, response.status, envelope)
   }
   // an answer that is no envelope counts as a failure, never as a refusal to show
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+  if (!isRecord(envelope)) {
     console.warn(`request failed: ${path} answer is not an envelope`)
     throw new RequestFailure(path, response.status, envelope)
   }
