@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { refuseWrites } from '../test/refusedWrites'
 import { currentAccount, followOtherTabs, isLogin, restoreSession, signOut, storeSignIn } from './signIn'
 import { persistent, session } from './storage'
@@ -61,9 +61,12 @@ describe('sign-out', () => {
 })
 
 describe('another tab', () => {
-  const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
-  // one listener for the file: the page installs it once
-  followOtherTabs()
+  const reload = vi.fn()
+  beforeAll(() => {
+    vi.spyOn(window.location, 'reload').mockImplementation(reload)
+    // once, as the page installs it
+    followOtherTabs()
+  })
   afterEach(() => reload.mockClear())
 
   it.each([
