@@ -4,6 +4,7 @@ import { createAppRouter, followAddressOfStart } from './router'
 import { initMapKit } from './mapKit'
 import { installPageBackHook, registerShellBackHook } from './backKey'
 import { reloadOnMissingChunk } from './chunkReload'
+import { followOtherTabs } from '../support/signIn'
 import './base.css'
 
 // Start-up, once per page load. The request client, the helper operations and the bus are
@@ -27,3 +28,6 @@ void mount()
 
 // the page's own back hook, once the client runs
 installPageBackHook(router)
+
+// another tab's sign-in or sign-out starts this one afresh
+followOtherTabs()

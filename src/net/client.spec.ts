@@ -3,7 +3,9 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { muteFailedCalls } from '../test/quiet'
 import { $post, post } from './client'
+import { login, updatePhoneAccont } from './api/account'
 import { findAllApplyHome } from './api/home'
+import { checkPayLogin } from './api/payReturn'
 
 interface Seen {
   url: string
@@ -108,5 +110,66 @@ describe('answers', () => {
     localStorage.clear()
     await post('/c')
     expect(seen.map((s) => s.headers.get('authToken'))).toEqual([null, 'tok', null])
+  })
+})
+
+describe('answers for another account', () => {
+  const store = (account: string | null) => {
+    localStorage.removeItem('authToken')
+    localStorage.removeItem('account')
+    if (account !== null) {
+      localStorage.setItem('authToken', 'tok-' + account)
+      localStorage.setItem('account', account)
+    }
+  }
+  // the stored account changes while the answer is on its way
+  const answerAfter = (account: string | null) => {
+    reply = (() =>
+      Promise.resolve().then(() => {
+        store(account)
+        return HttpResponse.json({ code: 0, msg: 'ok', data: [{ cardNum: 'C1' }] })
+      })) as unknown as () => Response
+  }
+
+  it.each([
+    ['the same account', 'U1', 'U1', true],
+    ['a visitor still a visitor', null, null, true],
+    ['signed out since', 'U1', null, false],
+    ['another account since', 'U1', 'U2', false],
+    ['signed in since it was sent as a visitor', null, 'U2', false],
+  ])('%s (%j, then %j): delivered %s', async (_name, sent, now, delivered) => {
+    store(sent)
+    answerAfter(now)
+    const call = post('/user/visitingCardList')
+    if (delivered) await expect(call).resolves.toMatchObject({ code: 0 })
+    else await expect(call).rejects.toBeTruthy()
+  })
+
+  it('the same account signed out and in again gets its answer', async () => {
+    store('U1')
+    reply = (() =>
+      Promise.resolve().then(() => {
+        store(null)
+        store('U1')
+        return HttpResponse.json({ code: 0, msg: 'ok' })
+      })) as unknown as () => Response
+    await expect(post('/user/visitingCardList')).resolves.toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['sign-in', () => login('13800138000', '1234')],
+    ['the pay return', () => checkPayLogin('m1')],
+  ])('%s brings a session: its answer is delivered whatever account is stored by then', async (_name, call) => {
+    store('U1')
+    answerAfter('U2')
+    await expect(call()).resolves.toMatchObject({ code: 0 })
+  })
+
+  it('the change of number keeps the account and gets its answer, but not after a sign-out', async () => {
+    store('U1')
+    answerAfter('U1')
+    await expect(updatePhoneAccont('13900139000', '1234', '13800138000')).resolves.toMatchObject({ code: 0 })
+    answerAfter(null)
+    await expect(updatePhoneAccont('13900139000', '1234', '13800138000')).rejects.toBeTruthy()
   })
 })

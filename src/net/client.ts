@@ -1,4 +1,6 @@
 import { apiBaseUrl, sourceTag } from '../support/config'
+import { isRecord } from '../support/listRecords'
+import { currentAccount } from '../support/signIn'
 import { persistent } from '../support/storage'
 import type { ResponseEnvelope } from './envelope'
 
@@ -43,7 +45,13 @@ async function bodyOf(response: Response): Promise<unknown> {
   }
 }
 
-async function send<D>(path: string, init: { method: 'POST' | 'GET'; body?: Body; query?: Body }) {
+export interface CallOptions {
+  /** The answer brings a session: it is delivered whichever account is stored when it comes. */
+  startsSession?: boolean
+}
+
+async function send<D>(path: string, init: CallOptions & { method: 'POST' | 'GET'; body?: Body; query?: Body }) {
+  const asked = currentAccount()
   let response: Response
   let envelope: unknown
   try {
@@ -59,12 +67,18 @@ async function send<D>(path: string, init: { method: 'POST' | 'GET'; body?: Body
     console.warn(`request failed: ${path} (no answer)`)
     throw error
   }
+  // an answer for an account that is no longer the stored one reaches no screen and no store:
+  // it counts as one that never came
+  if (!init.startsSession && currentAccount() !== asked) {
+    console.warn(`request failed: ${path} answer for an account no longer signed in`)
+    throw new RequestFailure(path, response.status, undefined)
+  }
   if (response.status !== 200) {
     console.warn(`request failed: ${path} HTTP ${response.status}`)
     throw new RequestFailure(path, response.status, envelope)
   }
   // an answer that is no envelope counts as a failure, never as a refusal to show
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+  if (!isRecord(envelope)) {
     console.warn(`request failed: ${path} answer is not an envelope`)
     throw new RequestFailure(path, response.status, envelope)
   }
@@ -82,8 +96,8 @@ export class RequestFailure extends Error {
 }
 
 /** POSTs the body (the request hook adds `source` and `account`); completes only on HTTP 200. */
-export function $post<D = unknown>(path: string, body: Body = {}): Promise<ResponseEnvelope<D>> {
-  return send<D>(path, { method: 'POST', body: envelopeOf(body) })
+export function $post<D = unknown>(path: string, body: Body = {}, options?: CallOptions): Promise<ResponseEnvelope<D>> {
+  return send<D>(path, { ...options, method: 'POST', body: envelopeOf(body) })
 }
 
 /** GETs with query parameters; no screen uses it. */
@@ -92,6 +106,6 @@ export function $get<D = unknown>(path: string, query: Body = {}): Promise<Respo
 }
 
 /** The usual call: the fields go under `businessParam`. */
-export function post<D = unknown>(path: string, fields: Body = {}): Promise<ResponseEnvelope<D>> {
-  return $post<D>(path, { businessParam: fields })
+export function post<D = unknown>(path: string, fields: Body = {}, options?: CallOptions): Promise<ResponseEnvelope<D>> {
+  return $post<D>(path, { businessParam: fields }, options)
 }

@@ -1,5 +1,6 @@
-import { persistent } from './storage'
 import './helpers.css'
+
+export { isLogin } from './signIn'
 
 // The text toast and the loading indicator are two small boxes of the client's own: the home
 // screen opens the indicator as it loads, and the control kit's toast would weigh more than the
@@ -70,9 +71,4 @@ export function indicatorClose(): void {
 
 export function isIndicatorOpen(): boolean {
   return indicator !== null
-}
-
-/** Signed in: both session keys hold non-empty texts. */
-export function isLogin(): boolean {
-  return !!persistent.get('authToken') && !!persistent.get('account')
 }

@@ -27,6 +27,15 @@ export function storeCardList(cards: readonly VisitingCard[] | null): boolean {
   return true
 }
 
+/**
+ * The home screen's card cache: `haveCard` "1" with the ordered list, or "0" without any list.
+ * The gates read the one and the screens the other, so the device keeps both or neither.
+ */
+export function storeCardCache(cards: readonly VisitingCard[] | null): void {
+  const listed = cards !== null && cards.length > 0
+  persistent.setAll({ cardList: listed ? JSON.stringify(sortByDefault(cards)) : null, haveCard: listed ? 1 : 0 })
+}
+
 /** The stored card list; null when absent, "null", empty text or not valid JSON. */
 export function storedCardList(): VisitingCard[] | null {
   return recordsOf<VisitingCard>(persistent.getJson('cardList'))

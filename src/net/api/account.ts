@@ -11,7 +11,7 @@ export function registerSmsSend(type: SmsType, cellphone: string) {
 
 /** Signs in with the SMS code; the session comes back at the answer's top level, not in `data`. */
 export function login(account: string, verifyCode: string) {
-  return post('/signIn/login', { account, type: '1', verifyCode, locationMark: '3' })
+  return post('/signIn/login', { account, type: '1', verifyCode, locationMark: '3' }, { startsSession: true })
 }
 
 /** The personal center's entries; its empty fields travel under `businessParams`. */

@@ -13,7 +13,7 @@ export function getUserRecord(msgType: MsgType = '', cardNo?: string) {
 /** The members of a survey answer, in the order the platform reads them; scores travel as texts. */
 export interface SurveyAnswer {
   cardNo: string
-  visitId: string
+  visitId: string | number
   nurseService: string
   nurseSkill: string
   doctorAttitude: string
@@ -35,7 +35,7 @@ export interface SurveyAnswer {
 }
 
 /** Sends one follow-up survey; `InStr` goes as a nested object, not as a text. */
-export function pushMsg(recordId: string, InStr: SurveyAnswer) {
+export function pushMsg(recordId: string | number, InStr: SurveyAnswer) {
   return post('/msg/pushMsg', { recordId, InStr })
 }
 

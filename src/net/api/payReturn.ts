@@ -29,7 +29,7 @@ export interface PayLoginResult {
 
 /** Checks the payment side's one-time token; answers the paid registration and its payer's session. */
 export function checkPayLogin(md5: string | undefined) {
-  return post<PayLoginResult | null>('/pay/checkPayLogin', md5 === undefined ? {} : { md5 })
+  return post<PayLoginResult | null>('/pay/checkPayLogin', md5 === undefined ? {} : { md5 }, { startsSession: true })
 }
 
 /** The 27 members of the payment confirmation, in the order the platform reads them. */

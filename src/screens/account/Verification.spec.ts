@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Toast } from '../../support/helpers'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
+import { refuseWrites } from '../../test/refusedWrites'
 import Verification from './Verification.vue'
 import { enterVerification } from './guards'
 import { useFakePlatform, quietPeriod, until } from '../../test/platform'
@@ -182,6 +183,23 @@ describe('Verification: sign-in', () => {
     expect(persistent.get('authToken')).toBe(token)
     expect(push).toHaveBeenCalledTimes(pushes)
     expect(Toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('Verification: a device that will not keep the session', () => {
+  it.each([
+    ['refuses every write', () => refuseWrites()],
+    ['refuses the account only', () => refuseWrites('account')],
+  ])('when it %s, an accepted code says so, stays and keeps no session', async (_name, refuse) => {
+    api.answer('/signIn/login', { code: 0, msg: '成功', authToken: 'tok', account: 'U1001' })
+    const { router, typeCode, confirm } = await setup()
+    refuse()
+    await typeCode('1234')
+    await confirm()
+    await until(() => expect(Toast).toHaveBeenCalledTimes(1))
+    expect(vi.mocked(Toast).mock.calls[0][0]).toMatch(/存储空间已满或处于无痕浏览模式.*无法保存登录信息/)
+    expect(router.currentRoute.value.path).toBe('/verification')
+    expect([persistent.get('authToken'), persistent.get('account')]).toEqual([null, null])
   })
 })
 

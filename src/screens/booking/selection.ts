@@ -1,5 +1,6 @@
 import type { ScheduleItem } from '../../net/api/schedule'
 import { looseEquals } from '../../support/loose'
+import { queryRecord } from '../../support/query'
 import { asText } from '../../support/text'
 
 /** The booking a number-source screen hands to its confirmation, as JSON text in `res`. */
@@ -54,15 +55,7 @@ export function bookingSelection(item: ScheduleItem, dateSet: string, week: stri
 }
 
 /** The selection of a `res` query; null when it is missing or no JSON record. */
-export function parseSelection(res: unknown): BookingSelection | null {
-  if (typeof res !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(res)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BookingSelection) : null
-  } catch {
-    return null
-  }
-}
+export const parseSelection = (res: unknown) => queryRecord<BookingSelection>(res)
 
 /** "2027-01-05" as "2027年01月05日"; the digits stay as they are, a missing part stays empty. */
 export function dateString(dateSet: unknown): string {

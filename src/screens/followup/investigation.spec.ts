@@ -177,6 +177,18 @@ describe('survey form', () => {
     expect(goBack).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a number stays a number', 9002],
+    ['a text stays a text', '9002'],
+  ])('the record id as it came: %s', async (_case, recordId) => {
+    const { wrapper } = await openForm(JSON.stringify({ ...INFO, recordId }))
+    await answer(wrapper, ALL_TEN)
+    await submit(wrapper)
+    await until(() => expect(platform.calls(PATH)).toHaveLength(1))
+    const sent = platform.calls(PATH)[0].body.businessParam as { recordId: unknown; InStr: { visitId: unknown } }
+    expect([sent.recordId, sent.InStr.visitId]).toEqual([recordId, recordId])
+  })
+
   it('a refusal shows the server words; the answers stay and can be sent again', async () => {
     const { wrapper } = await openForm(JSON.stringify(INFO), { code: 1, msg: '该随访已过期' }, OK)
     await answer(wrapper, ALL_TEN)

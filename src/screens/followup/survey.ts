@@ -2,6 +2,7 @@
 import type { SurveyAnswer } from '../../net/api/notices'
 import type { UserMessage } from '../../net/types'
 import type { VisitingCard } from '../../support/cards'
+import { queryRecord } from '../../support/query'
 import { asText } from '../../support/text'
 
 /** The stay a survey is about, passed to the form as JSON text in the query key `info`. */
@@ -11,8 +12,11 @@ export interface SurveyInfo {
   time: string
   childrenSex: string
   cardNo: string
-  recordId: string
+  /** The message's `orderId` as the server sent it: a number or a text; "" for anything else. */
+  recordId: string | number
 }
+
+const idOf = (value: unknown): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
 
 /** The chosen card's child, the message's stay. */
 export function surveyInfoOf(card: VisitingCard, message: UserMessage): SurveyInfo {
@@ -22,26 +26,20 @@ export function surveyInfoOf(card: VisitingCard, message: UserMessage): SurveyIn
     time: asText(message.regDate) + '-' + asText(message.totalFee),
     childrenSex: asText(card.childrenSex),
     cardNo: asText(card.cardNum),
-    recordId: asText(message.orderId),
+    recordId: idOf(message.orderId),
   }
 }
 
 /** The record of an `info` query; a missing or unreadable one gives a record of empty texts. */
 export function parseSurveyInfo(raw: unknown): SurveyInfo {
-  let value: unknown
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    value = undefined
-  }
-  const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  const record = queryRecord(raw) ?? {}
   return {
     patientName: asText(record.patientName),
     deptName: asText(record.deptName),
     time: asText(record.time),
     childrenSex: asText(record.childrenSex),
     cardNo: asText(record.cardNo),
-    recordId: asText(record.recordId),
+    recordId: idOf(record.recordId),
   }
 }
 
@@ -82,7 +80,7 @@ export const CHOICE_SCORE: readonly number[] = [0, 101, 102]
 
 /** The answer as the platform reads it: card, visit, fifteen scores as texts, three names. */
 export function surveyAnswerOf(info: SurveyInfo, scores: readonly number[], texts: readonly (string | undefined)[]): SurveyAnswer {
-  const answer: Record<string, string> = { cardNo: info.cardNo, visitId: info.recordId }
+  const answer: Record<string, string | number> = { cardNo: info.cardNo, visitId: info.recordId }
   RATED.forEach(({ key }, i) => {
     answer[key] = String(scores[i])
   })

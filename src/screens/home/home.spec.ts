@@ -6,6 +6,10 @@ import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
 import { NO_ANSWER, quietPeriod, settle, until, useFakePlatform } from '../../test/platform'
 import { testRouter } from '../../test/router'
 import { indicatorClose } from '../../support/helpers'
+import { signOut, storeSignIn } from '../../support/signIn'
+import { persistent } from '../../support/storage'
+import { storedCardList } from '../../support/storedCards'
+import { refuseWrites } from '../../test/refusedWrites'
 import { enterHome } from './guards'
 import home from './home.vue'
 
@@ -77,6 +81,37 @@ describe('card cache refresh', () => {
     expect(localStorage.getItem('haveCard')).toBe(haveCard)
     const list = localStorage.getItem('cardList')
     expect(list === null ? null : JSON.parse(list).map((c: { cardNum: string }) => c.cardNum)).toEqual(stored)
+  })
+
+  it.each([
+    ['the list alone is refused', ['cardList']],
+    ['every write is refused', []],
+  ])('when %s the device keeps neither key, and the page still reads both', async (_label, refused) => {
+    refuseWrites(...refused)
+    answerDefaults({ '/user/visitingCardList': { code: 0, data: cards } })
+    await showHome()
+    await until(() => expect(persistent.get('haveCard')).toBe('1'))
+    expect([localStorage.getItem('haveCard'), localStorage.getItem('cardList')]).toEqual([null, null])
+    expect(storedCardList()?.map((c) => c.cardNum)).toEqual(['B', 'A'])
+  })
+
+  it.each([
+    ['the same account, after the home screen was left', 'U1', ['1', ['B', 'A']]],
+    ['another account signed in since', 'U2', [null, null]],
+    ['nobody signed in since', null, [null, null]],
+  ])('a late list for %s', async (_label, now, stored) => {
+    signIn()
+    let release!: (answer: unknown) => void
+    answerDefaults({ '/user/visitingCardList': new Promise((done) => (release = done)) })
+    const w = await showHome()
+    await until(() => expect(platform.calls('/user/visitingCardList')).toHaveLength(1))
+    w.unmount()
+    signOut()
+    if (now) storeSignIn({ authToken: 'tok-' + now, account: now })
+    release({ code: 0, data: cards })
+    await quietPeriod()
+    const list = storedCardList()
+    expect([persistent.get('haveCard'), list && list.map((c) => c.cardNum)]).toEqual(stored)
   })
 
   it('keeps the stored keys when the fetch gets no answer', async () => {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { persistent } from '../../support/storage'
 import { badAnswers, expectNoLeaks } from '../../test/badAnswers'
+import { refuseWrites } from '../../test/refusedWrites'
 import { quietPeriod, until, useFakePlatform } from '../../test/platform'
 import { testRouter } from '../../test/router'
 import { frameAddress, payHosts } from './frameAddress'
@@ -108,6 +109,17 @@ describe('payment return', () => {
     expect([persistent.get('authToken'), persistent.get('account')]).toEqual(['tok-old', 'U0001'])
     expect(api.calls(CONFIRM)).toHaveLength(0)
     expect(wrapper.get('.result').text()).toBe('返回首页')
+  })
+
+  it('a device that refuses the session keeps it for the page: the payment is still confirmed with it', async () => {
+    refuseWrites()
+    api.answer(CHECK, { code: 0, data: PAID })
+    api.answer(CONFIRM, { code: 0 })
+    const { wrapper } = await show(paySuccess, '/registrationProcess/paySuccess?md5=m-1')
+    await until(() => expect(api.calls(CONFIRM)).toHaveLength(1))
+    expect([api.calls(CONFIRM)[0].authToken, api.calls(CONFIRM)[0].body.account]).toEqual(['tok-new', 'U2001'])
+    await until(() => expect(wrapper.get('.heading').text()).toBe('支付成功'))
+    expect(localStorage.getItem('authToken')).toBeNull()
   })
 
   it('without md5 the check goes without it; a refused confirmation leaves the texts empty and the session stored', async () => {

@@ -1,6 +1,7 @@
 import type { PayFields } from '../../net/api/pay'
 import type { GroupedRecords, RegistrationDetail, RegistrationRecord } from '../../net/api/records'
 import type { VisitingCard } from '../../support/cards'
+import { isRecord, recordsOf } from '../../support/listRecords'
 import { asText } from '../../support/text'
 import { isCurrentVisit } from './dates'
 import { cancleImg, expiredImg, orderImg, payed_unvisitImg, payedImg, vsited_img } from './stamps'
@@ -31,8 +32,6 @@ function stamped(group: Group, record: RegistrationRecord, now: Date): ListedRec
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The shown list of a grouped answer, or null when `data` holds no groups at all. */
 export function listOf(data: unknown, groups: readonly Group[], now: Date = new Date()): ListedRecord[] | null {
   if (!isRecord(data)) return null
@@ -40,7 +39,7 @@ export function listOf(data: unknown, groups: readonly Group[], now: Date = new 
   return groups.flatMap((group) => {
     const list = grouped[group]
     // a missing group, or one that is no list, contributes nothing; so does a stray element
-    return Array.isArray(list) ? list.filter(isRecord).map((record) => stamped(group, record, now)) : []
+    return (recordsOf<RegistrationRecord>(list) ?? []).map((record) => stamped(group, record, now))
   })
 }
 

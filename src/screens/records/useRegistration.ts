@@ -1,34 +1,16 @@
 import { ref, shallowRef } from 'vue'
-import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { payFront } from '../../net/api/pay'
 import { myRecordDetail, toBackRegister, type RegistrationDetail } from '../../net/api/records'
 import { toastMsg } from '../../support/refusal'
+import { isRecord } from '../../support/listRecords'
 import { isOk, looseEquals } from '../../support/loose'
+import { queryRecord, queryText } from '../../support/query'
 import { asText } from '../../support/text'
 import { STALE, once, useScreenCalls } from '../../support/screenCalls'
 import { startPayment } from '../pay/handOff'
 import { isCurrentVisit } from './dates'
 import { dateOf, payOfDetail } from './registrations'
-
-type QueryValue = LocationQueryValue | LocationQueryValue[] | undefined
-
-/** A query value as text; a missing or repeated key gives "". */
-export function queryText(value: QueryValue): string {
-  return typeof value === 'string' ? value : ''
-}
-
-const isRecord = (value: unknown): value is RegistrationDetail => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The query's `info` when it reads as a JSON record; anything else is no record. */
-export function infoOf(value: QueryValue): RegistrationDetail | null {
-  if (typeof value !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
 
 /**
  * One registration screen's record: from the query's `info` at once, or fetched by the query's
@@ -43,14 +25,14 @@ export function useRegistration() {
   const messageStatus = queryText(route.query.messageStatus)
   /** Opened from the notice list. */
   const fromNotice = looseEquals(queryText(route.query.listFlg), 1)
-  const info = infoOf(route.query.info)
+  const info = queryRecord<RegistrationDetail>(route.query.info)
 
   async function getMessageDetail() {
     const answer = await calls.underIndicator(() => myRecordDetail(orderId, messageStatus))
     if (answer === STALE) return
     if (!isOk(answer)) toastMsg(answer.msg)
     // a success without a record keeps what the screen has
-    else if (isRecord(answer.data)) record.value = answer.data
+    else if (isRecord(answer.data)) record.value = answer.data as RegistrationDetail
   }
 
   /** Fetches the record when the query names an order. */

@@ -1,3 +1,6 @@
+import { recordsOf } from '../../support/listRecords'
+import { queryRecord } from '../../support/query'
+
 // The report records as the server sends them: every member may be missing or of another type,
 // so the screens read them through `asText`.
 
@@ -38,12 +41,8 @@ export interface ReportDetailInfo {
 
 export type Row = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The records of a list answer, anything else in it left out; null when it is no list. */
-export function rowsOf(data: unknown): Row[] | null {
-  return Array.isArray(data) ? data.filter(isRecord) : null
-}
+export const rowsOf = (data: unknown) => recordsOf<Row>(data)
 
 /** The detail's record of an exam row, members in this order. */
 export function examInfo(row: ExamReport): ReportDetailInfo {
@@ -51,12 +50,4 @@ export function examInfo(row: ExamReport): ReportDetailInfo {
 }
 
 /** The parsed query `info`; an empty record when it is missing or no JSON record. */
-export function parseInfo(query: unknown): ReportDetailInfo {
-  if (typeof query !== 'string') return {}
-  try {
-    const value: unknown = JSON.parse(query)
-    return isRecord(value) ? value : {}
-  } catch {
-    return {}
-  }
-}
+export const parseInfo = (query: unknown): ReportDetailInfo => queryRecord(query) ?? {}
