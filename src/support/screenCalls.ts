@@ -9,6 +9,8 @@ export interface CallOptions {
   failed?: () => void
   /** An answer overtaken by a newer call of its load closes the indicator too. */
   overtakenCloses?: boolean
+  /** The answer is delivered off view too: it writes the stores or signs in whoever is on view. */
+  alsoOffView?: boolean
 }
 
 export interface ScreenCalls {
@@ -37,7 +39,7 @@ export function useScreenCalls(): ScreenCalls {
       if (onView()) options.failed?.()
       return STALE
     }
-    return onView() ? answer : STALE
+    return options.alsoOffView || onView() ? answer : STALE
   }
 
   async function underIndicator<T>(send: () => Promise<T | typeof STALE>, options: CallOptions = {}): Promise<T | typeof STALE> {
