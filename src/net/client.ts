@@ -50,6 +50,13 @@ export interface CallOptions {
   startsSession?: boolean
 }
 
+// a failed call is shown to nobody; the console says which and why
+function failure(path: string, why: string): Error {
+  const message = `request failed: ${path} (${why})`
+  console.warn(message)
+  return new Error(message)
+}
+
 async function send<D>(path: string, init: CallOptions & { method: 'POST' | 'GET'; body?: Body; query?: Body }) {
   const asked = currentAccount()
   let response: Response
@@ -62,37 +69,17 @@ async function send<D>(path: string, init: CallOptions & { method: 'POST' | 'GET
     if (sameOrigin(url, apiBaseUrl())) Object.assign(headers, sessionHeaders())
     response = await fetch(url, { method: init.method, headers, body: init.body && JSON.stringify(init.body) })
     envelope = await bodyOf(response)
-  } catch (error) {
+  } catch {
     // no answer, or the request could not be prepared
-    console.warn(`request failed: ${path} (no answer)`)
-    throw error
+    throw failure(path, 'no answer')
   }
   // an answer for an account that is no longer the stored one reaches no screen and no store:
   // it counts as one that never came
-  if (!init.startsSession && currentAccount() !== asked) {
-    console.warn(`request failed: ${path} answer for an account no longer signed in`)
-    throw new RequestFailure(path, response.status, undefined)
-  }
-  if (response.status !== 200) {
-    console.warn(`request failed: ${path} HTTP ${response.status}`)
-    throw new RequestFailure(path, response.status, envelope)
-  }
+  if (!init.startsSession && currentAccount() !== asked) throw failure(path, 'for an account no longer signed in')
+  if (response.status !== 200) throw failure(path, 'HTTP ' + response.status)
   // an answer that is no envelope counts as a failure, never as a refusal to show
-  if (!isRecord(envelope)) {
-    console.warn(`request failed: ${path} answer is not an envelope`)
-    throw new RequestFailure(path, response.status, envelope)
-  }
+  if (!isRecord(envelope)) throw failure(path, 'no envelope')
   return envelope as ResponseEnvelope<D>
-}
-
-export class RequestFailure extends Error {
-  constructor(
-    readonly path: string,
-    readonly status: number,
-    readonly body: unknown,
-  ) {
-    super(`request failed: ${path} (${status})`)
-  }
 }
 
 /** POSTs the body (the request hook adds `source` and `account`); completes only on HTTP 200. */
