@@ -1,5 +1,4 @@
-import { onActivated } from 'vue'
-import { useRoute, type RouteLocationNormalized, type RouteRecordNormalized } from 'vue-router'
+import type { RouteLocationNormalized, RouteRecordNormalized } from 'vue-router'
 
 // `to.meta` is a merged copy; the flags live on the route record itself, for the life of the page.
 function recordOf(route: RouteLocationNormalized): RouteRecordNormalized | undefined {
@@ -27,19 +26,4 @@ export function markReturnFrom(childRouteName: string) {
   return (to: RouteLocationNormalized, from: RouteLocationNormalized): void => {
     if (from.name === childRouteName) setIsBack(to, true)
   }
-}
-
-/**
- * Runs at every showing of a kept screen, told whether it returns from its own child screen.
- * A screen built anew holds nothing to return to (the page was loaded again, say): its first
- * showing is never a return, whatever the flag holds.
- */
-export function onShown(show: (back: boolean) => void): void {
-  const route = useRoute()
-  let built = true
-  onActivated(() => {
-    const back = takeIsBack(route) && !built
-    built = false
-    show(back)
-  })
 }

@@ -1,5 +1,5 @@
 import { onDeactivated, ref } from 'vue'
-import { onShown } from '../../app/routeFlags'
+import { onShown } from '../../app/onShown'
 import type { Department } from '../../net/api/booking'
 import { recordsOf } from '../../support/listRecords'
 import type { ResponseEnvelope } from '../../net/envelope'
