@@ -31,30 +31,26 @@ export interface ScreenCalls {
 export function useScreenCalls(): ScreenCalls {
   const onView = useOnView()
 
-  async function answerOf<T>(send: () => Promise<T | typeof STALE>, options: CallOptions = {}): Promise<T | typeof STALE> {
-    let answer
+  async function call<T>(send: () => Promise<T | typeof STALE>, options: CallOptions, indicator: boolean): Promise<T | typeof STALE> {
+    if (indicator) indicatorOpen()
+    let answer: T | typeof STALE = STALE
+    let answered = false
     try {
       answer = await send()
+      answered = true
     } catch {
       if (onView()) options.failed?.()
-      return STALE
     }
-    return options.alsoOffView || onView() ? answer : STALE
+    const shown = onView()
+    if (indicator && shown && (answer !== STALE || (answered && options.overtakenCloses))) indicatorClose()
+    return shown || options.alsoOffView ? answer : STALE
   }
 
-  async function underIndicator<T>(send: () => Promise<T | typeof STALE>, options: CallOptions = {}): Promise<T | typeof STALE> {
-    indicatorOpen()
-    let answered = false
-    const answer = await answerOf(async () => {
-      const value = await send()
-      answered = true
-      return value
-    }, options)
-    if (answer !== STALE || (options.overtakenCloses && answered && onView())) indicatorClose()
-    return answer
+  return {
+    answerOf: (send, options = {}) => call(send, options, false),
+    underIndicator: (send, options = {}) => call(send, options, true),
+    onView,
   }
-
-  return { answerOf, underIndicator, onView }
 }
 
 /** The action at most once at a time: a tap while its chain is on its way sends nothing. */
