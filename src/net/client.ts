@@ -9,13 +9,13 @@ type Body = Record<string, unknown>
 /** The request hook's body: the caller's members, then `source`, then `account`. */
 export function envelopeOf(body: Body): Body {
   const { source: _source, account: _account, ...own } = body
-  return { ...own, source: sourceTag, account: persistent.get('account') || '' }
+  return { ...own, source: sourceTag, account: currentAccount() || '' }
 }
 
 /** The session headers, when both keys are stored (empty texts included). */
 export function sessionHeaders(): Record<string, string> {
   const authToken = persistent.get('authToken')
-  const account = persistent.get('account')
+  const account = currentAccount()
   return authToken !== null && account !== null ? { authToken, account } : {}
 }
 
