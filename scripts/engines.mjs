@@ -34,7 +34,8 @@ function ensurePackages() {
 
 ensureDependencies()
 ensurePackages()
-must('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_API_BASE_URL: '' } })
+// the client with its defaults, as the end-to-end build: no VITE_* setting of the shell reaches it
+must('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'])
 // the recorder goes first into the page, before any of the client's scripts; the packed copy of
 // the page would be served in its place, so it goes
 const page = `${OUT}/index.html`

@@ -1,6 +1,6 @@
 import { fetchCards } from '../../net/api/cardList'
 import type { VisitingCard } from '../../support/cards'
-import { STALE, useScreenCalls, type ScreenCalls } from '../../support/screenCalls'
+import { STALE, type ScreenCalls } from '../../support/screenCalls'
 import { storedCardList, storeCardList } from '../../support/storedCards'
 import { useLatest } from '../../support/useLatest'
 
@@ -25,7 +25,7 @@ async function reloadAndStore(): Promise<ReloadResult> {
  * The card screens' reload after a change, under the screen's indicator. It stores only a
  * non-empty list and never removes `cardList` nor writes `haveCard`: only the home screen does that.
  */
-export function useCardReload(calls: ScreenCalls = useScreenCalls()): () => Promise<ReloadResult> {
+export function useCardReload(calls: ScreenCalls): () => Promise<ReloadResult> {
   return async () => {
     let failed = false
     const reload = await calls.underIndicator(reloadAndStore, { failed: () => (failed = true) })

@@ -1,6 +1,3 @@
-import { recordsOf } from '../../support/listRecords'
-import { queryRecord } from '../../support/query'
-
 // The report records as the server sends them: every member may be missing or of another type,
 // so the screens read them through `asText`.
 
@@ -41,13 +38,7 @@ export interface ReportDetailInfo {
 
 export type Row = Record<string, unknown>
 
-/** The records of a list answer, anything else in it left out; null when it is no list. */
-export const rowsOf = (data: unknown) => recordsOf<Row>(data)
-
 /** The detail's record of an exam row, members in this order. */
 export function examInfo(row: ExamReport): ReportDetailInfo {
   return { patientName: row.patname, patientSex: row.sex, patientAge: row.age, samplingTime: row.examdt, reporteq: row.reporteq }
 }
-
-/** The parsed query `info`; an empty record when it is missing or no JSON record. */
-export const parseInfo = (query: unknown): ReportDetailInfo => queryRecord(query) ?? {}
